@@ -1,0 +1,12 @@
+import { browserLocalPersistence, getAuth, initializeAuth, type Auth } from 'firebase/auth';
+
+import { firebaseApp } from '../firebase/firebase_app';
+
+/** Firebase Auth in the browser, its session kept in local storage. */
+export function createAuthInstance(): Auth {
+  try {
+    return initializeAuth(firebaseApp(), { persistence: browserLocalPersistence });
+  } catch {
+    return getAuth(firebaseApp());
+  }
+}

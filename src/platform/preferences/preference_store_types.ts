@@ -1,0 +1,5 @@
+/** The device's key-value preference store. */
+export interface PreferenceStore {
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
