@@ -28,7 +28,10 @@ class LoopbackGoogle {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       this.requests.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers, body });
-      const answer = req.url === '/token' ? this.nextToken() : (this.sendAnswers.shift() ?? { status: 200, body: '{"name":"sent"}' });
+      const answer =
+        req.url === '/token'
+          ? this.nextToken()
+          : (this.sendAnswers.shift() ?? { status: 200, body: '{"name":"sent"}' });
       res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
     });
   });
@@ -165,7 +168,11 @@ describe('push sender', () => {
     await sender.sendNotification('three', 'a');
 
     expect(google.tokenRequests()).toHaveLength(2);
-    expect(google.sends().map((s) => s.headers.authorization)).toEqual(['Bearer access-1', 'Bearer access-2', 'Bearer access-2']);
+    expect(google.sends().map((s) => s.headers.authorization)).toEqual([
+      'Bearer access-1',
+      'Bearer access-2',
+      'Bearer access-2',
+    ]);
   });
 
   it('renews once and resends after the service refuses the token', async () => {
@@ -221,9 +228,18 @@ describe('push sender', () => {
   it.each([
     ['missing', '', 'Push credentials are not configured'],
     ['not JSON', `{"private_key": "${keyId}`, 'Push credentials are not valid JSON'],
-    ['without a key', JSON.stringify({ project_id: 'p', client_email: 'e', private_key_id: keyId, token_uri: 'x' }), 'Push credentials lack "private_key"'],
+    [
+      'without a key',
+      JSON.stringify({ project_id: 'p', client_email: 'e', private_key_id: keyId, token_uri: 'x' }),
+      'Push credentials lack "private_key"',
+    ],
   ])('logs credentials that are %s without quoting them', async (_name, json, message) => {
-    const broken = new FirebaseRepository({ serviceAccountJson: () => json, sendBaseUrl: google.base, clock, log: (l) => lines.push(l) });
+    const broken = new FirebaseRepository({
+      serviceAccountJson: () => json,
+      sendBaseUrl: google.base,
+      clock,
+      log: (l) => lines.push(l),
+    });
     await broken.sendNotification('hi', 'a');
     expect(google.requests).toHaveLength(0);
     expect(lines).toEqual([`Failed to send notification: ${message}`]);

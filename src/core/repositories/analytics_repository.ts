@@ -72,10 +72,22 @@ export class AnalyticsRepository {
         ...engagement,
       });
       for (const service of media.services) {
-        this.startEvent('media_saved_services', { service_name: service, media_id: mediaId, client_id: userId, timestamp, ...engagement });
+        this.startEvent('media_saved_services', {
+          service_name: service,
+          media_id: mediaId,
+          client_id: userId,
+          timestamp,
+          ...engagement,
+        });
       }
       for (const genre of media.genres) {
-        this.startEvent('media_saved_genres', { genre_name: genre, media_id: mediaId, client_id: userId, timestamp, ...engagement });
+        this.startEvent('media_saved_genres', {
+          genre_name: genre,
+          media_id: mediaId,
+          client_id: userId,
+          timestamp,
+          ...engagement,
+        });
       }
     });
   }
@@ -98,10 +110,22 @@ export class AnalyticsRepository {
         ...engagement,
       });
       for (const service of media.services) {
-        this.startEvent('media_rated_services', { service_name: service, client_id: userId, media_id: mediaId, timestamp, ...engagement });
+        this.startEvent('media_rated_services', {
+          service_name: service,
+          client_id: userId,
+          media_id: mediaId,
+          timestamp,
+          ...engagement,
+        });
       }
       for (const genre of media.genres) {
-        this.startEvent('media_rated_genres', { genre_name: genre, client_id: userId, media_id: mediaId, timestamp, ...engagement });
+        this.startEvent('media_rated_genres', {
+          genre_name: genre,
+          client_id: userId,
+          media_id: mediaId,
+          timestamp,
+          ...engagement,
+        });
       }
     });
   }
@@ -139,7 +163,9 @@ export class AnalyticsRepository {
   }
 
   private startEvent(name: string, params: AnalyticsParams): void {
-    this.sink.logEvent(name, params).catch((error: unknown) => this.log(`Analytics event ${name} failed: ${describe(error)}`));
+    this.sink
+      .logEvent(name, params)
+      .catch((error: unknown) => this.log(`Analytics event ${name} failed: ${describe(error)}`));
   }
 
   private async run(operation: () => Promise<void>): Promise<void> {
