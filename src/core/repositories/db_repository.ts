@@ -253,7 +253,7 @@ export class DBRepository implements DBRepositoryApi, FacadeSession {
     return true;
   }
 
-  checkPrivacyAndTOUAgree(): Promise<boolean> {
+  async checkPrivacyAndTOUAgree(): Promise<boolean> {
     return hasAcceptedPrivacy(this.deps.preferences, this.requireUserId());
   }
 
