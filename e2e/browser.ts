@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { e2ePorts } = require('./ports') as { e2ePorts: { server: number; web: number } };
 
 export const webUrl = `http://localhost:${e2ePorts.web}`;
