@@ -167,7 +167,13 @@ describe('GroupChatBloc', () => {
         text: 'Could not report the message',
         before: [],
       },
-      { name: 'leave', event: new LeaveChat('g1'), operation: 'leaveGroup', text: 'Could not leave the group', before: [] },
+      {
+        name: 'leave',
+        event: new LeaveChat('g1'),
+        operation: 'leaveGroup',
+        text: 'Could not leave the group',
+        before: [],
+      },
       {
         name: 'deletion',
         event: new RemoveGroup('g1'),

@@ -3,7 +3,13 @@ import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { NoSuchGroupError } from '../../repositories/db_repository_types';
 import { aGroup } from '../groups/group_fixtures';
 import { GroupDetailsBloc } from './group_details_bloc';
-import { LeaveGroup, LoadGroup, RemoveGroup, RemoveUserFromTheGroup, type GroupDetailsEvent } from './group_details_event';
+import {
+  LeaveGroup,
+  LoadGroup,
+  RemoveGroup,
+  RemoveUserFromTheGroup,
+  type GroupDetailsEvent,
+} from './group_details_event';
 import { Error as DetailsError, Loaded, LoadedUpdated } from './group_details_state';
 
 jest.mock('../../repositories/db/default_dependencies', () => ({ defaultDependencies: jest.fn() }));
@@ -90,21 +96,27 @@ describe('GroupDetailsBloc', () => {
       { name: 'deletion', event: new RemoveGroup('g1'), operation: 'removeGroup', text: 'Could not delete the group' },
     ] as const;
 
-    it.each(cases)('a refused $name says so and shows the group again, never the success state', async ({ event, operation, text }) => {
-      db.on(operation, async () => false);
-      await run(new LoadGroup('g1'));
-      const shown = (bloc.state as Loaded).group;
-      const recorder = await run(event);
-      expect(recorder.states).toEqual([new DetailsError(text), new Loaded(shown, 2)]);
-      expect(db.callsOf('getCurrentGroup')).toHaveLength(1);
-    });
+    it.each(cases)(
+      'a refused $name says so and shows the group again, never the success state',
+      async ({ event, operation, text }) => {
+        db.on(operation, async () => false);
+        await run(new LoadGroup('g1'));
+        const shown = (bloc.state as Loaded).group;
+        const recorder = await run(event);
+        expect(recorder.states).toEqual([new DetailsError(text), new Loaded(shown, 2)]);
+        expect(db.callsOf('getCurrentGroup')).toHaveLength(1);
+      },
+    );
 
-    it.each(cases)('a $name of a group missing from the cache ends in the error state', async ({ event, operation }) => {
-      db.on(operation, async (groupId: string) => {
-        throw new NoSuchGroupError(groupId);
-      });
-      expect((await run(event)).states).toEqual([new DetailsError('No such group: g1')]);
-    });
+    it.each(cases)(
+      'a $name of a group missing from the cache ends in the error state',
+      async ({ event, operation }) => {
+        db.on(operation, async (groupId: string) => {
+          throw new NoSuchGroupError(groupId);
+        });
+        expect((await run(event)).states).toEqual([new DetailsError('No such group: g1')]);
+      },
+    );
 
     it('a refusal before any load only says so', async () => {
       db.on('leaveGroup', async () => false);

@@ -120,7 +120,6 @@ describe('GroupsBloc', () => {
       expect(db.myGroups).toBe(api.mine);
       expect(db.callsOf('getMyGroups')).toEqual([]);
     });
-
   });
 
   describe('refusals and errors of join and deletion', () => {
@@ -129,21 +128,27 @@ describe('GroupsBloc', () => {
       { name: 'deletion', event: new RemoveGroup('g1'), operation: 'removeGroup', text: 'Could not delete the group' },
     ] as const;
 
-    it.each(cases)('a refused $name says so and hands the page its unchanged lists', async ({ event, operation, text }) => {
-      db.groups = [aGroup('g1')];
-      db.on(operation, async () => false);
-      const recorder = await run(event);
-      expect(recorder.states).toEqual([new GroupsError(text), new LoadedAllGroups(db.groups, false, false)]);
-      expect(api.calls).toEqual([]);
-    });
+    it.each(cases)(
+      'a refused $name says so and hands the page its unchanged lists',
+      async ({ event, operation, text }) => {
+        db.groups = [aGroup('g1')];
+        db.on(operation, async () => false);
+        const recorder = await run(event);
+        expect(recorder.states).toEqual([new GroupsError(text), new LoadedAllGroups(db.groups, false, false)]);
+        expect(api.calls).toEqual([]);
+      },
+    );
 
-    it.each(cases)('a $name of a group missing from the cache ends in the error state', async ({ event, operation }) => {
-      db.on(operation, async (groupId: string) => {
-        throw new NoSuchGroupError(groupId);
-      });
-      const recorder = await run(event);
-      expect(recorder.states).toEqual([new GroupsError('No such group: g1')]);
-      expect(api.calls).toEqual([]);
-    });
+    it.each(cases)(
+      'a $name of a group missing from the cache ends in the error state',
+      async ({ event, operation }) => {
+        db.on(operation, async (groupId: string) => {
+          throw new NoSuchGroupError(groupId);
+        });
+        const recorder = await run(event);
+        expect(recorder.states).toEqual([new GroupsError('No such group: g1')]);
+        expect(api.calls).toEqual([]);
+      },
+    );
   });
 });
