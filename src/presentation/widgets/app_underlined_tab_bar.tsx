@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../resources/app_colors';
 import { AppTypography } from '../../resources/app_typography';
@@ -33,7 +33,7 @@ export interface AppUnderlinedTabBarProps {
 /** The tab header with a gold underline under the selected tab. */
 export function AppUnderlinedTabBar({ controller, tabs, titles }: AppUnderlinedTabBarProps) {
   const s = useScaler();
-  const screenWidth = useWindowDimensions().width;
+  const screenWidth = s.screen.width;
   const selectedStyle = screenWidth > narrowScreenWidth ? AppTypography.subHeader3 : AppTypography.subHeader5;
   const count = titles?.length ?? tabs?.length ?? 0;
 
