@@ -46,7 +46,7 @@ export function NetworkImage({ url, cache = 'default', style, resizeMode = 'cove
 
   const stand = (view: ReactNode | undefined, id: string) => (
     <View style={[styles.fill, style as object]} testID={`${testID ?? 'network-image'}:${id}`}>
-      {view ?? <Image source={imageAssets[noPoster]} style={StyleSheet.absoluteFill} resizeMode="cover" />}
+      {view ?? <Image source={imageAssets[noPoster]} style={styles.cover} resizeMode="cover" />}
     </View>
   );
 
@@ -65,4 +65,6 @@ export function NetworkImage({ url, cache = 'default', style, resizeMode = 'cove
 
 const styles = StyleSheet.create({
   fill: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  // A picture asset carries its own size; the placeholder must take the view's instead.
+  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
 });
