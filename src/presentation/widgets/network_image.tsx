@@ -66,5 +66,5 @@ export function NetworkImage({ url, cache = 'default', style, resizeMode = 'cove
 const styles = StyleSheet.create({
   fill: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   // A picture asset carries its own size; the placeholder must take the view's instead.
-  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
