@@ -2,6 +2,7 @@
 // its icons without an SVG transformer in the bundler. Run after adding or changing an icon.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import * as prettier from 'prettier';
 
 const root = join(import.meta.dirname, '..');
 const iconDir = join(root, 'assets', 'icons');
@@ -11,7 +12,9 @@ const entries = readdirSync(iconDir)
   .filter((name) => name.endsWith('.svg'))
   .sort()
   .map((name) => {
-    const markup = readFileSync(join(iconDir, name), 'utf8').replace(/\s*\n\s*/g, ' ').trim();
+    const markup = readFileSync(join(iconDir, name), 'utf8')
+      .replace(/\s*\n\s*/g, ' ')
+      .trim();
     return `  ${JSON.stringify(`assets/icons/${name}`)}: ${JSON.stringify(markup)},`;
   });
 
@@ -22,5 +25,6 @@ ${entries.join('\n')}
 
 export type IconAsset = keyof typeof iconData;
 `;
-writeFileSync(target, source);
+const options = await prettier.resolveConfig(target);
+writeFileSync(target, await prettier.format(source, { ...options, filepath: target }));
 console.log(`${entries.length} icons written to ${target}`);

@@ -16,7 +16,9 @@ const ticket = (x, y, angle) => `<g transform="translate(${x} ${y}) rotate(${ang
   <path d="M40 -22l9 19 21 3-15 14 4 21-19-10-19 10 4-21-15-14 21-3z" fill="#151515"/>
 </g>`;
 
-const filmFrame = (color) => `<rect x="-60" y="-45" width="120" height="90" rx="10" fill="none" stroke="${color}" stroke-width="8"/>
+const filmFrame = (
+  color,
+) => `<rect x="-60" y="-45" width="120" height="90" rx="10" fill="none" stroke="${color}" stroke-width="8"/>
   <path d="M-60 -20h120M-60 20h120M-30 -45v25M0 -45v25M30 -45v25M-30 20v25M0 20v25M30 20v25" stroke="${color}" stroke-width="6"/>
   <path d="M-10 -10l22 10-22 10z" fill="${color}"/>`;
 
@@ -62,7 +64,10 @@ try {
     await page.setContent(
       `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body></html>`,
     );
-    writeFileSync(join(out, name), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }));
+    writeFileSync(
+      join(out, name),
+      await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }),
+    );
     console.log(`${name} ${width}x${height}`);
   }
 } finally {

@@ -16,7 +16,10 @@ export type FontFaceName = (typeof fontFaces)[keyof typeof fontFaces];
  * The style properties that select a face. Android picks a loaded face by family name only,
  * so the weight is part of the name; the numeric weight is kept for the browser.
  */
-export function fontStyle(family: FontFamily, weight: FontWeight): { fontFamily: string; fontWeight: '400' | '500' | '600' } {
+export function fontStyle(
+  family: FontFamily,
+  weight: FontWeight,
+): { fontFamily: string; fontWeight: '400' | '500' | '600' } {
   const key = `${family}-${weight}` as keyof typeof fontFaces;
   const face = fontFaces[key];
   if (face === undefined) throw new Error(`No ${family} face of weight ${weight} is loaded`);

@@ -15,7 +15,10 @@ export const AppIcons = {
   },
 
   /** The logo address of the first service listing `name` among its names; "" when none does. */
-  getStreamingAppIcon(name: string, services: readonly StreamingServiceLogo[] | null = streamingServicesSource() ?? null): string {
+  getStreamingAppIcon(
+    name: string,
+    services: readonly StreamingServiceLogo[] | null = streamingServicesSource() ?? null,
+  ): string {
     return services?.find((service) => service.names.includes(name))?.url ?? '';
   },
 };

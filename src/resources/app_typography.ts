@@ -46,14 +46,34 @@ function style(name: TypographyName): TextStyle {
 
 /** The ten named text styles; "inherited" styles set no colour of their own. */
 export const AppTypography = {
-  get header3() { return style('header3'); },
-  get header4() { return style('header4'); },
-  get header5() { return style('header5'); },
-  get header6() { return style('header6'); },
-  get subHeader1() { return style('subHeader1'); },
-  get subHeader2() { return style('subHeader2'); },
-  get subHeader3() { return style('subHeader3'); },
-  get subHeader4() { return style('subHeader4'); },
-  get subHeader5() { return style('subHeader5'); },
-  get subHeader6() { return style('subHeader6'); },
+  get header3() {
+    return style('header3');
+  },
+  get header4() {
+    return style('header4');
+  },
+  get header5() {
+    return style('header5');
+  },
+  get header6() {
+    return style('header6');
+  },
+  get subHeader1() {
+    return style('subHeader1');
+  },
+  get subHeader2() {
+    return style('subHeader2');
+  },
+  get subHeader3() {
+    return style('subHeader3');
+  },
+  get subHeader4() {
+    return style('subHeader4');
+  },
+  get subHeader5() {
+    return style('subHeader5');
+  },
+  get subHeader6() {
+    return style('subHeader6');
+  },
 };

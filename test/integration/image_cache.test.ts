@@ -28,7 +28,10 @@ function setUp() {
   const card = new CacheManager(cardCacheConfig, index, files, clock);
   const fallback = new CacheManager(defaultCacheConfig, index, files, clock);
   const rows = (key: string) =>
-    db.prepare('SELECT url FROM image_cache_objects WHERE cache_key = ? ORDER BY url').all(key).map((r) => (r as { url: string }).url);
+    db
+      .prepare('SELECT url FROM image_cache_objects WHERE cache_key = ? ORDER BY url')
+      .all(key)
+      .map((r) => (r as { url: string }).url);
   return { db, clock, files, card, fallback, rows };
 }
 

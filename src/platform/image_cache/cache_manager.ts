@@ -121,7 +121,10 @@ export class CacheManager implements ImageCache {
   private async dropRecords(records: readonly CacheRecord[]): Promise<void> {
     if (records.length === 0) return;
     for (const record of records) await this.files.remove(record.cacheKey, record.fileName);
-    await this.index.remove(this.config.key, records.map((r) => r.url));
+    await this.index.remove(
+      this.config.key,
+      records.map((r) => r.url),
+    );
   }
 
   private serialized<T>(step: () => Promise<T>): Promise<T> {

@@ -19,8 +19,13 @@ function readIndex(): CacheRecord[] {
 function isRecord(value: unknown): value is CacheRecord {
   const r = value as CacheRecord;
   return (
-    typeof r === 'object' && r !== null && typeof r.cacheKey === 'string' && typeof r.url === 'string' &&
-    typeof r.fileName === 'string' && typeof r.validTill === 'number' && typeof r.touched === 'number'
+    typeof r === 'object' &&
+    r !== null &&
+    typeof r.cacheKey === 'string' &&
+    typeof r.url === 'string' &&
+    typeof r.fileName === 'string' &&
+    typeof r.validTill === 'number' &&
+    typeof r.touched === 'number'
   );
 }
 

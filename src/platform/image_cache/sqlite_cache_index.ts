@@ -32,7 +32,13 @@ CREATE INDEX IF NOT EXISTS image_cache_objects_by_use ON image_cache_objects (ca
 const columns = 'cache_key, url, file_name, valid_till, touched';
 
 function toRecord(row: Row): CacheRecord {
-  return { cacheKey: row.cache_key, url: row.url, fileName: row.file_name, validTill: row.valid_till, touched: row.touched };
+  return {
+    cacheKey: row.cache_key,
+    url: row.url,
+    fileName: row.file_name,
+    validTill: row.valid_till,
+    touched: row.touched,
+  };
 }
 
 /** The image caches' list of files, kept in one SQLite table shared by every named cache. */
@@ -51,7 +57,10 @@ export class SqliteCacheIndex implements CacheIndex {
 
   async find(cacheKey: string, url: string): Promise<CacheRecord | null> {
     const db = await this.db();
-    const rows = await db.all<Row>(`SELECT ${columns} FROM image_cache_objects WHERE cache_key = ? AND url = ?`, [cacheKey, url]);
+    const rows = await db.all<Row>(`SELECT ${columns} FROM image_cache_objects WHERE cache_key = ? AND url = ?`, [
+      cacheKey,
+      url,
+    ]);
     return rows.length === 0 ? null : toRecord(rows[0]);
   }
 
@@ -69,7 +78,11 @@ export class SqliteCacheIndex implements CacheIndex {
 
   async touch(cacheKey: string, url: string, touched: number): Promise<void> {
     const db = await this.db();
-    await db.run('UPDATE image_cache_objects SET touched = ? WHERE cache_key = ? AND url = ?', [touched, cacheKey, url]);
+    await db.run('UPDATE image_cache_objects SET touched = ? WHERE cache_key = ? AND url = ?', [
+      touched,
+      cacheKey,
+      url,
+    ]);
   }
 
   async listByUse(cacheKey: string): Promise<CacheRecord[]> {

@@ -30,7 +30,13 @@ export function showAlertDialog(overlay: Overlay, message: string): OverlayHandl
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center', padding: 40 },
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
   dialog: { backgroundColor: AppColors.dialogBackground, alignSelf: 'stretch', maxWidth: 560 },
   message: { color: AppColors.white, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -103,7 +103,13 @@ export function AppSearchField(props: AppSearchFieldProps) {
         testID={testID}
       />
       {hasFocus && showCancel && (
-        <Pressable onPress={cancel} style={{ marginLeft: s.w(16) }} accessibilityRole="button" accessibilityLabel="Cancel" testID={`${testID}:cancel`}>
+        <Pressable
+          onPress={cancel}
+          style={{ marginLeft: s.w(16) }}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          testID={`${testID}:cancel`}
+        >
           <AppIcon asset="assets/icons/cancel.svg" width={s.w(24)} height={s.h(24)} />
         </Pressable>
       )}

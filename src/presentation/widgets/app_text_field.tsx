@@ -31,7 +31,15 @@ export interface AppTextFieldProps {
 }
 
 /** A filled one-line field for short names: never more than 16 characters, typed or pasted. */
-export function AppTextField({ value, onChanged, inputRef, hint, label, labelSpace = true, testID = 'app-text-field' }: AppTextFieldProps) {
+export function AppTextField({
+  value,
+  onChanged,
+  inputRef,
+  hint,
+  label,
+  labelSpace = true,
+  testID = 'app-text-field',
+}: AppTextFieldProps) {
   const s = useScaler();
   const topSpace = labelSpace ? s.h(13) : 0;
   return (
@@ -40,7 +48,10 @@ export function AppTextField({ value, onChanged, inputRef, hint, label, labelSpa
       testID={`${testID}:box`}
     >
       {label !== undefined && (
-        <AppText numberOfLines={1} style={[AppTypography.subHeader4, styles.label, { left: s.w(16), fontSize: s.sp(11) }]}>
+        <AppText
+          numberOfLines={1}
+          style={[AppTypography.subHeader4, styles.label, { left: s.w(16), fontSize: s.sp(11) }]}
+        >
           {label}
         </AppText>
       )}

@@ -43,7 +43,10 @@ export function AppUnderlinedTabBar({ controller, tabs, titles }: AppUnderlinedT
         <View style={[styles.titleTab, { height: s.h(48) }]}>
           <AppText
             numberOfLines={1}
-            style={[selected ? selectedStyle : AppTypography.subHeader3, { color: selected ? AppColors.gold : AppColors.hintText }]}
+            style={[
+              selected ? selectedStyle : AppTypography.subHeader3,
+              { color: selected ? AppColors.gold : AppColors.hintText },
+            ]}
           >
             {titles[i]}
           </AppText>
@@ -68,7 +71,13 @@ export function AppUnderlinedTabBar({ controller, tabs, titles }: AppUnderlinedT
             testID={`underlined-tab:${i}`}
           >
             {tabContent(i, selected)}
-            <View style={[styles.indicator, { height: s.h(1), bottom: -s.h(1) }, selected ? styles.selectedIndicator : null]} />
+            <View
+              style={[
+                styles.indicator,
+                { height: s.h(1), bottom: -s.h(1) },
+                selected ? styles.selectedIndicator : null,
+              ]}
+            />
           </Pressable>
         );
       })}

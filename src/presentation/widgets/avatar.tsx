@@ -16,7 +16,14 @@ export interface AvatarProps {
 export function Avatar({ url, size }: AvatarProps) {
   const side = useScaler().w(size);
   // The icon is 10 logical pixels smaller than the circle, unscaled.
-  const person = <AppIcon asset="assets/icons/profile.svg" width={Math.max(0, side - 10)} color={AppColors.secondaryText} testID="avatar:person" />;
+  const person = (
+    <AppIcon
+      asset="assets/icons/profile.svg"
+      width={Math.max(0, side - 10)}
+      color={AppColors.secondaryText}
+      testID="avatar:person"
+    />
+  );
   return (
     <View style={{ width: side, height: side }} testID="avatar">
       <View style={[styles.circle, { borderRadius: side / 2 }]}>

@@ -17,10 +17,19 @@ export function BottomBlurPopup({ content }: { content: ReactNode }) {
   const corner = s.sp(10);
   return (
     <View
-      style={[styles.frame, { height: s.h(661), borderTopLeftRadius: corner, borderTopRightRadius: corner }, backdropBlur]}
+      style={[
+        styles.frame,
+        { height: s.h(661), borderTopLeftRadius: corner, borderTopRightRadius: corner },
+        backdropBlur,
+      ]}
       testID="bottom-blur-popup"
     >
-      <ScrollView style={styles.fill} contentContainerStyle={styles.grow} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        nestedScrollEnabled
+        keyboardShouldPersistTaps="handled"
+      >
         {content}
       </ScrollView>
     </View>

@@ -59,7 +59,14 @@ export function ChatAppBar(props: ChatAppBarProps) {
     if (choice === menuValue) (opened?.isCreator ? props.onDelete : props.onLeave)();
   };
 
-  const back = <AppIconButton onPressed={onBack} asset="assets/icons/back.svg" size={AppIconButtonSize.big} testID="chat-app-bar:back" />;
+  const back = (
+    <AppIconButton
+      onPressed={onBack}
+      asset="assets/icons/back.svg"
+      size={AppIconButtonSize.big}
+      testID="chat-app-bar:back"
+    />
+  );
   const more = showMore ? (
     <AppIconButton
       onPressed={() => setMenu({ isCreator })}
@@ -76,7 +83,9 @@ export function ChatAppBar(props: ChatAppBarProps) {
   const memberLine = (
     <View style={styles.row}>
       <AppIcon asset="assets/icons/members.svg" width={s.w(16)} />
-      <AppText style={[AppTypography.subHeader5, styles.members, { marginLeft: s.w(4) }]}>{memberCountText(memberCount)}</AppText>
+      <AppText style={[AppTypography.subHeader5, styles.members, { marginLeft: s.w(4) }]}>
+        {memberCountText(memberCount)}
+      </AppText>
     </View>
   );
   const titleText = (lines: number) => (
@@ -137,7 +146,11 @@ export function ChatAppBar(props: ChatAppBarProps) {
                 accessibilityRole="menuitem"
                 testID="chat-app-bar:menu-entry"
               >
-                <AppIcon asset={menu.isCreator ? 'assets/icons/delete.svg' : 'assets/icons/leave.svg'} width={s.w(20)} color={AppColors.warning} />
+                <AppIcon
+                  asset={menu.isCreator ? 'assets/icons/delete.svg' : 'assets/icons/leave.svg'}
+                  width={s.w(20)}
+                  color={AppColors.warning}
+                />
                 <AppText style={[AppTypography.subHeader2, styles.warning, { marginLeft: s.w(8) }]}>
                   {menu.isCreator ? 'Delete group' : 'Leave group'}
                 </AppText>

@@ -24,7 +24,15 @@ type LoadState = { url: string; uri?: string; failed: boolean };
 const noPoster: ImageAsset = 'assets/images/noposter.png';
 
 /** A network picture loaded through an on-disk image cache. */
-export function NetworkImage({ url, cache = 'default', style, resizeMode = 'cover', loading, failure, testID }: NetworkImageProps) {
+export function NetworkImage({
+  url,
+  cache = 'default',
+  style,
+  resizeMode = 'cover',
+  loading,
+  failure,
+  testID,
+}: NetworkImageProps) {
   const caches = useImageCaches();
   const [state, setState] = useState<LoadState>({ url, failed: false });
   const current = state.url === url ? state : { url, failed: false };

@@ -31,7 +31,14 @@ export function OneChoiceOption({ label, selected, onSelected }: OneChoiceOption
           alignSelf: 'flex-start',
         })}
       >
-        <AppText style={{ ...fontStyle('Inter', 500), fontSize: 14, lineHeight: 16, color: selected ? AppColors.chipBackground : AppColors.gold }}>
+        <AppText
+          style={{
+            ...fontStyle('Inter', 500),
+            fontSize: 14,
+            lineHeight: 16,
+            color: selected ? AppColors.chipBackground : AppColors.gold,
+          }}
+        >
           {label.toUpperCase()}
         </AppText>
       </Pressable>

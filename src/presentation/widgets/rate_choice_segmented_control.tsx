@@ -66,7 +66,9 @@ export function RateChoiceSegmentedControl({ onChanged, width }: RateChoiceSegme
             {isSelected ? (
               <>
                 <AppIcon asset={segment.selectedIcon} width={iconSide} />
-                <AppText style={[AppTypography.subHeader3, styles.label, { marginLeft: s.w(4) }]}>{segment.label}</AppText>
+                <AppText style={[AppTypography.subHeader3, styles.label, { marginLeft: s.w(4) }]}>
+                  {segment.label}
+                </AppText>
               </>
             ) : (
               <AppIcon asset={segment.icon} width={iconSide} />

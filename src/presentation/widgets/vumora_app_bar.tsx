@@ -30,7 +30,16 @@ export function vumoraAppBarHeight(s: SizeScaler): number {
 }
 
 /** The standard top bar: leading view, centred title and the app-wide actions. */
-export function VumoraAppBar({ title, leading, trailing, sideWidth, showActions, inactiveBell, onNotifications, onMenu }: VumoraAppBarProps) {
+export function VumoraAppBar({
+  title,
+  leading,
+  trailing,
+  sideWidth,
+  showActions,
+  inactiveBell,
+  onNotifications,
+  onMenu,
+}: VumoraAppBarProps) {
   const s = useScaler();
   const side = sideWidth ?? s.w(100);
   const centre = sideWidth ?? s.w(175);
@@ -47,7 +56,11 @@ export function VumoraAppBar({ title, leading, trailing, sideWidth, showActions,
         {inactiveBell ? (
           <AppIcon asset="assets/icons/notification_full.svg" width={iconSide} />
         ) : (
-          <AppIconButton onPressed={onNotifications} asset="assets/icons/notification.svg" size={AppIconButtonSize.big} />
+          <AppIconButton
+            onPressed={onNotifications}
+            asset="assets/icons/notification.svg"
+            size={AppIconButtonSize.big}
+          />
         )}
         <View style={{ width: 16 }} />
         <AppIconButton onPressed={onMenu} asset="assets/icons/setting.svg" size={AppIconButtonSize.big} />

@@ -16,7 +16,11 @@ describe('AppBottomNavigationBar', () => {
   it('reports each tap, marks the tapped tab and reloads the profile after reporting Profile', () => {
     const calls: string[] = [];
     render(
-      <AppBottomNavigationBar index={0} onTap={(i) => calls.push(`tap ${i}`)} onProfileTap={() => calls.push('profile')} />,
+      <AppBottomNavigationBar
+        index={0}
+        onTap={(i) => calls.push(`tap ${i}`)}
+        onProfileTap={() => calls.push('profile')}
+      />,
     );
     expect(selectedLabels()).toEqual(['Home']);
     expect(pillColor('Home')).toBe(AppColors.selectedNavPill);

@@ -19,7 +19,15 @@ describe('VumoraAppBar', () => {
   it('opens notifications and the menu from its default actions', () => {
     const onNotifications = jest.fn();
     const onMenu = jest.fn();
-    render(<VumoraAppBar title={<Text>Home</Text>} showActions inactiveBell={false} onNotifications={onNotifications} onMenu={onMenu} />);
+    render(
+      <VumoraAppBar
+        title={<Text>Home</Text>}
+        showActions
+        inactiveBell={false}
+        onNotifications={onNotifications}
+        onMenu={onMenu}
+      />,
+    );
     fireEvent.press(screen.getByTestId('icon-button:assets/icons/notification.svg'));
     fireEvent.press(screen.getByTestId('icon-button:assets/icons/setting.svg'));
     expect(onNotifications).toHaveBeenCalledTimes(1);
@@ -29,7 +37,15 @@ describe('VumoraAppBar', () => {
   it('draws a still bell when inactive, the settings button still working', () => {
     const onNotifications = jest.fn();
     const onMenu = jest.fn();
-    render(<VumoraAppBar title={<Text>Notifications</Text>} showActions inactiveBell onNotifications={onNotifications} onMenu={onMenu} />);
+    render(
+      <VumoraAppBar
+        title={<Text>Notifications</Text>}
+        showActions
+        inactiveBell
+        onNotifications={onNotifications}
+        onMenu={onMenu}
+      />,
+    );
     expect(screen.queryByTestId('icon-button:assets/icons/notification.svg')).toBeNull();
     expect(screen.getByTestId('assets/icons/notification_full.svg')).toBeTruthy();
     fireEvent.press(screen.getByTestId('icon-button:assets/icons/setting.svg'));
@@ -38,7 +54,9 @@ describe('VumoraAppBar', () => {
 
   it('shows the trailing view only with actions, else an empty box of the side width', () => {
     const trailing = <Text>Trailing</Text>;
-    const view = render(<VumoraAppBar title={<Text>T</Text>} trailing={trailing} showActions={false} inactiveBell={false} />);
+    const view = render(
+      <VumoraAppBar title={<Text>T</Text>} trailing={trailing} showActions={false} inactiveBell={false} />,
+    );
     expect(screen.queryByText('Trailing')).toBeNull();
     expect(flat(screen.getByTestId('app-bar:right').props.style).width).toBe(100);
 

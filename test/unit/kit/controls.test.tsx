@@ -1,7 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppFilledGradientButton, AppGreyButton, AppOutlinedButton, ButtonSize } from '../../../src/presentation/widgets/app_buttons';
+import {
+  AppFilledGradientButton,
+  AppGreyButton,
+  AppOutlinedButton,
+  ButtonSize,
+} from '../../../src/presentation/widgets/app_buttons';
 import { AppUnderlinedTabBar, useTabController } from '../../../src/presentation/widgets/app_underlined_tab_bar';
 import { buildOneChoiceOption } from '../../../src/presentation/widgets/one_choice_option';
 import { RateChoiceSegmentedControl } from '../../../src/presentation/widgets/rate_choice_segmented_control';
@@ -60,19 +65,37 @@ describe('buttons', () => {
   it('draws the green outline and the trailing icon only at largest', () => {
     const trailing = 'assets/icons/edit.svg';
     const view = render(
-      <AppOutlinedButton icon={icon} label="7.0" size={ButtonSize.largest} showTrailingIcon trailingIcon={trailing} testID="b" />,
+      <AppOutlinedButton
+        icon={icon}
+        label="7.0"
+        size={ButtonSize.largest}
+        showTrailingIcon
+        trailingIcon={trailing}
+        testID="b"
+      />,
     );
     expect(flat(screen.getByTestId('b').props.style).borderColor).toBe('#47B94A');
     expect(screen.getByTestId(trailing).props.color).toBe('#47B94A');
 
-    view.rerender(<AppOutlinedButton icon={icon} label="7.0" size={ButtonSize.average} showTrailingIcon trailingIcon={trailing} testID="b" />);
+    view.rerender(
+      <AppOutlinedButton
+        icon={icon}
+        label="7.0"
+        size={ButtonSize.average}
+        showTrailingIcon
+        trailingIcon={trailing}
+        testID="b"
+      />,
+    );
     expect(screen.queryByTestId(trailing)).toBeNull();
     expect(flat(screen.getByTestId('b').props.style).borderWidth).toBeUndefined();
   });
 
   it('runs its action on a tap', () => {
     const onPressed = jest.fn();
-    render(<AppGreyButton icon="assets/icons/friend.svg" label="Unfollow" size={ButtonSize.average} onPressed={onPressed} />);
+    render(
+      <AppGreyButton icon="assets/icons/friend.svg" label="Unfollow" size={ButtonSize.average} onPressed={onPressed} />,
+    );
     fireEvent.press(screen.getByText('Unfollow'));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

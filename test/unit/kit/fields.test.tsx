@@ -9,7 +9,13 @@ function flatStyle(testID: string) {
 }
 
 describe('AppTextField', () => {
-  function Page({ onChanged = () => undefined, labelSpace }: { onChanged?: (t: string) => void; labelSpace?: boolean }) {
+  function Page({
+    onChanged = () => undefined,
+    labelSpace,
+  }: {
+    onChanged?: (t: string) => void;
+    labelSpace?: boolean;
+  }) {
     const [value, setValue] = useState('');
     return (
       <AppTextField
@@ -103,7 +109,9 @@ describe('AppSearchField', () => {
   it('shows the search icon without focus and the cancel icon only with focus and showCancel', () => {
     const onFocus = jest.fn();
     const onUnfocus = jest.fn();
-    const view = render(<AppSearchField onSearch={() => undefined} showCancel onFocus={onFocus} onUnfocus={onUnfocus} />);
+    const view = render(
+      <AppSearchField onSearch={() => undefined} showCancel onFocus={onFocus} onUnfocus={onUnfocus} />,
+    );
     expect(screen.getByTestId('app-search-field:search-icon')).toBeTruthy();
     expect(screen.queryByTestId('app-search-field:cancel')).toBeNull();
     expect(flatStyle('app-search-field:box').paddingHorizontal).toBeGreaterThan(0);

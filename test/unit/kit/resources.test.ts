@@ -121,7 +121,11 @@ describe('size scaler', () => {
 describe('typography', () => {
   it('keeps each style once computed and sets colour only where the style owns one', () => {
     expect(AppTypography.subHeader3).toBe(AppTypography.subHeader3);
-    expect(AppTypography.header3).toMatchObject({ fontFamily: 'Poppins_500Medium', fontWeight: '500', color: '#F4F4F4' });
+    expect(AppTypography.header3).toMatchObject({
+      fontFamily: 'Poppins_500Medium',
+      fontWeight: '500',
+      color: '#F4F4F4',
+    });
     expect(AppTypography.subHeader4).toMatchObject({ fontFamily: 'Inter_400Regular', color: '#797979' });
     expect(AppTypography.header5).toMatchObject({ fontFamily: 'Inter_600SemiBold' });
     expect(AppTypography.header4).not.toHaveProperty('color');
@@ -135,7 +139,9 @@ describe('icons', () => {
     const files = readdirSync(dir).filter((f) => f.endsWith('.svg'));
     expect(Object.keys(iconData).sort()).toEqual(files.map((f) => `assets/icons/${f}`).sort());
     for (const file of files) {
-      const markup = readFileSync(join(dir, file), 'utf8').replace(/\s*\n\s*/g, ' ').trim();
+      const markup = readFileSync(join(dir, file), 'utf8')
+        .replace(/\s*\n\s*/g, ' ')
+        .trim();
       expect(iconData[`assets/icons/${file}` as keyof typeof iconData]).toBe(markup);
     }
   });

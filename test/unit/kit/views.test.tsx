@@ -59,7 +59,9 @@ describe('avatar', () => {
   it('falls back to the person icon when the picture fails', async () => {
     const caches = createFakeImageCaches();
     caches.files.failing.add('https://img.test/me.jpg');
-    render(<ImageCacheContext.Provider value={caches}>{avatar('https://img.test/me.jpg', 40)}</ImageCacheContext.Provider>);
+    render(
+      <ImageCacheContext.Provider value={caches}>{avatar('https://img.test/me.jpg', 40)}</ImageCacheContext.Provider>,
+    );
     expect(await screen.findByTestId('avatar:person')).toBeTruthy();
   });
 });
