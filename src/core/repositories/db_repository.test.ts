@@ -1,6 +1,10 @@
 import { facadeFixture, group, title, user, userMe } from '../../../test/kit/facade_fixture';
 import { ActivityModel } from '../../domain/models/activity_model';
 import { StreamingService } from '../../domain/models/streaming_service';
+import { cachedUserMe } from '../../domain/session_context';
+import { Utils } from '../utils/utils';
+import { DBRepository } from './db_repository';
+import { defaultDependencies } from './db/default_dependencies';
 import { NoSuchGroupError, NotSignedInError, RateLevel } from './db_repository_types';
 
 // Each facade here is built over fakes; the process-wide one and its Firebase services are not needed.
@@ -386,5 +390,21 @@ describe('side effects', () => {
 
   it('gives whole seconds since the epoch', () => {
     expect(facadeFixture().facade.getCurrentTimeInSeconds()).toBe(Date.parse('2026-01-15T12:00:00Z') / 1000);
+  });
+});
+
+describe('the process-wide facade', () => {
+  it('is made once and lends its record and caches to the models and helpers', () => {
+    const fixture = facadeFixture('me');
+    const deps = (fixture.facade as unknown as { deps: ReturnType<typeof defaultDependencies> }).deps;
+    jest.mocked(defaultDependencies).mockReturnValue(deps);
+    const facade = DBRepository._instance;
+    expect(DBRepository._instance).toBe(facade);
+    expect(defaultDependencies).toHaveBeenCalledTimes(1);
+    const record = userMe();
+    facade.userMe = record;
+    facade.allUsers = [bob];
+    expect(cachedUserMe()).toBe(record);
+    expect(Utils.userRef('@bob')).toBe('b');
   });
 });
