@@ -58,8 +58,8 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}, d
     async call(uid, options) {
       const headers = { ...(options.headers ?? {}) };
       if (uid !== null) headers.authorization = `Bearer token-${uid}`;
-      let body: Buffer | string | undefined;
-      if (Buffer.isBuffer(options.payload)) body = options.payload;
+      let body: Blob | string | undefined;
+      if (Buffer.isBuffer(options.payload)) body = new Blob([new Uint8Array(options.payload)]);
       else if (options.payload !== undefined) {
         body = JSON.stringify(options.payload);
         headers['content-type'] ??= 'application/json; charset=utf-8';
