@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import type { Context } from './context';
 import { ApiError } from './errors';
 import type { Caller, TokenVerifier } from './identity';
+import { installResponseCache } from './response_cache';
 import { PUSH_PUBLIC_PREFIXES, pushStandInRoutes } from './push/push_standin';
 import { readServiceAccount, type ServiceAccount } from './push/service_account';
 import { groupRoutes } from './routes/groups_routes';
@@ -66,6 +67,8 @@ export function buildApp({ db, verifyToken, settings = testSettings(), now = sys
       return reply.code(401).send({ message: 'Invalid identity token' });
     }
   });
+
+  if (settings.responseCache) installResponseCache(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send({ message: error.message });

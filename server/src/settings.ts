@@ -15,6 +15,8 @@ export interface ServerSettings {
   authEmulatorHost: string;
   /** Fill an empty database with the demo catalogue and users at start. */
   seedDemoData: boolean;
+  /** Keep GET answers in memory until the next write. */
+  responseCache: boolean;
   /** Largest accepted upload, in bytes. */
   maxUploadBytes: number;
   /** Local stand-ins of the push token and send services; never on in production. */
@@ -39,6 +41,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     firebaseProjectId: env.VUMORA_FIREBASE_PROJECT_ID ?? 'demo-vumora',
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? '',
     seedDemoData: flag(env.VUMORA_SERVER_SEED, true),
+    responseCache: flag(env.VUMORA_SERVER_RESPONSE_CACHE, true),
     maxUploadBytes: Number(env.VUMORA_SERVER_MAX_UPLOAD_BYTES ?? 10 * 1024 * 1024),
     pushStandIn: flag(env.VUMORA_PUSH_STANDIN, false),
     pushServiceAccountFile: env.VUMORA_PUSH_SERVICE_ACCOUNT_FILE ?? '',

@@ -167,6 +167,9 @@ const migrations: string[] = [
      created_at INTEGER NOT NULL,
      PRIMARY KEY (message_id, user_id)
    ) WITHOUT ROWID;`,
+  // Title lists carry their raters; a covering index keeps that one index range per title.
+  `DROP INDEX ratings_by_media;
+   CREATE INDEX ratings_by_media ON ratings (media_id, updated_at DESC, user_id, rating);`,
 ];
 
 export function openDatabase(file: string): Db {
