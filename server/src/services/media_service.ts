@@ -18,15 +18,28 @@ interface ServiceRow {
 export class MediaService {
   readonly store: MediaStore;
   private ranks: Map<string, number> | null = null;
+  /** Rater ids per title, dropped for a title when one of its ratings changes. */
+  private readonly raterIds = new Map<string, string[]>();
   private servicesCache: ServiceRow[] | null = null;
 
   constructor(private readonly context: Context) {
     this.store = new MediaStore(context.db);
   }
 
-  /** Ratings changed: ranks are recomputed on the next read. */
-  invalidateRanks(): void {
+  /** A rating of the title changed: its raters and all ranks are read again on the next use. */
+  ratingChanged(mediaId: string): void {
     this.ranks = null;
+    this.raterIds.delete(mediaId);
+  }
+
+  private ratersOf(mediaIds: readonly string[]): Map<string, string[]> {
+    const missing = mediaIds.filter((id) => !this.raterIds.has(id));
+    if (missing.length) {
+      for (const id of missing) this.raterIds.set(id, []);
+      for (const rater of this.store.raters(missing)) this.raterIds.get(rater.media_id)!.push(rater.user_id);
+      if (this.raterIds.size > 50_000) this.raterIds.clear();
+    }
+    return new Map(mediaIds.map((id) => [id, this.raterIds.get(id) ?? []]));
   }
 
   invalidateServices(): void {
@@ -47,14 +60,9 @@ export class MediaService {
 
   /** Title objects as the app reads them, with the raters and the caller's own score. */
   toJson(rows: readonly MediaRow[], callerId: string): MediaJson[] {
-    const raters = new Map<string, string[]>();
-    const mine = new Map<string, number>();
-    for (const rater of this.store.raters(rows.map((row) => row.id))) {
-      let list = raters.get(rater.media_id);
-      if (!list) raters.set(rater.media_id, (list = []));
-      list.push(rater.user_id);
-      if (rater.user_id === callerId) mine.set(rater.media_id, rater.rating);
-    }
+    const ids = rows.map((row) => row.id);
+    const raters = this.ratersOf(ids);
+    const mine = this.store.ownRatings(callerId, ids);
     return rows.map((row) => {
       const json: MediaJson = {
         id: row.id,

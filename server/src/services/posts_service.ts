@@ -188,7 +188,7 @@ export class PostsService {
       sumDelta,
       userId,
     );
-    this.media.invalidateRanks();
+    this.media.ratingChanged(mediaId);
   }
 
   comment(callerId: string, postId: string, text: string, mentioned: string[]): string {

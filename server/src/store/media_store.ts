@@ -48,12 +48,16 @@ export class MediaStore {
   private readonly byIdStatement;
   private readonly ratersStatement;
   private readonly rankStatement;
+  private readonly ownRatingsStatement;
   private readonly cachedQueries = new Map<string, Statement>();
 
   constructor(private readonly db: Db) {
     this.byIdStatement = db.prepare('SELECT * FROM media WHERE id = ?');
     this.ratersStatement = db.prepare(
       'SELECT media_id, user_id, rating FROM ratings WHERE media_id IN (SELECT value FROM json_each(?))',
+    );
+    this.ownRatingsStatement = db.prepare(
+      'SELECT media_id, rating FROM ratings WHERE user_id = ? AND media_id IN (SELECT value FROM json_each(?))',
     );
     this.rankStatement = db.prepare('SELECT id FROM media m WHERE category = ? ORDER BY ' + POPULAR_ORDER);
   }
@@ -70,6 +74,13 @@ export class MediaStore {
   raters(mediaIds: readonly string[]): RaterRow[] {
     if (mediaIds.length === 0) return [];
     return this.ratersStatement.all(JSON.stringify(mediaIds)) as RaterRow[];
+  }
+
+  /** The caller's own scores among the given titles, by the ratings key. */
+  ownRatings(userId: string, mediaIds: readonly string[]): Map<string, number> {
+    if (mediaIds.length === 0) return new Map();
+    const rows = this.ownRatingsStatement.all(userId, JSON.stringify(mediaIds)) as { media_id: string; rating: number }[];
+    return new Map(rows.map((row) => [row.media_id, row.rating]));
   }
 
   idsInPopularOrder(category: string): string[] {
