@@ -170,6 +170,9 @@ const migrations: string[] = [
   // Title lists carry their raters; a covering index keeps that one index range per title.
   `DROP INDEX ratings_by_media;
    CREATE INDEX ratings_by_media ON ratings (media_id, updated_at DESC, user_id, rating);`,
+  // Filters test each title in popularity order, so genres and services are looked up by title.
+  `CREATE INDEX media_genres_by_media ON media_genres (media_id, genre);
+   CREATE INDEX media_services_by_media ON media_services (media_id, service);`,
 ];
 
 export function openDatabase(file: string): Db {
