@@ -1,0 +1,9 @@
+const fs = require('node:fs');
+
+module.exports = async function globalTeardown() {
+  const state = globalThis.__vumoraE2e;
+  if (!state) return;
+  state.stack.stopAll();
+  await new Promise((resolve) => state.web.close(resolve));
+  fs.rmSync(state.dataDir, { recursive: true, force: true });
+};

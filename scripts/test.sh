@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Every check: types, lint, unit and integration tests, then the browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+reports=$(mktemp -d)
+trap 'node scripts/test_summary.mjs "$reports/unit.json" "$reports/e2e.json"; rm -rf "$reports"' EXIT
+
+echo "== typecheck"
+npx tsc --noEmit -p .
+npx tsc --noEmit -p server
+echo "== lint"
+npx eslint .
+echo "== unit and integration tests"
+node scripts/with_emulator.mjs npx jest --ci --json --outputFile="$reports/unit.json"
+echo "== end-to-end tests"
+node scripts/with_emulator.mjs npx jest --ci -c jest.e2e.config.js --json --outputFile="$reports/e2e.json"

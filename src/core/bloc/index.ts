@@ -1,0 +1,27 @@
+export {
+  Bloc,
+  BlocClosedError,
+  type Emitter,
+  type EventHandler,
+  type EventType,
+  type StateListener,
+  type StateSource,
+} from './bloc';
+export {
+  BlocBuilder,
+  BlocConsumer,
+  BlocListener,
+  BlocProvider,
+  BlocValueProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  type BlocClass,
+  type BlocRef,
+  type StateFilter,
+  type StateOf,
+} from './bloc_provider';
+export { type DeveloperLog } from './developer_log';
+export { LoadStamp, LoadStamper } from './load_stamp';
+export { nameOf, type Named } from './names';
+export { Change, type BlocObserver, type ObservedBloc } from './observer';
