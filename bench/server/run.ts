@@ -22,15 +22,22 @@ const CONNECTIONS = 64;
 const endpoints: [string, string][] = [
   ['baseline (static JSON, feed size)', '/bench/static'],
   ['feed page', '/posts?page=1&pageSize=50'],
-  ['filtered title search', '/media?page=1&pageSize=50&genres=Drama,Comedy&services=Streamly&startYear=1965&endYear=2027&rate=5.0'],
+  [
+    'filtered title search',
+    '/media?page=1&pageSize=50&genres=Drama,Comedy&services=Streamly&startYear=1965&endYear=2027&rate=5.0',
+  ],
   ['leaderboard', '/media/popular/all'],
   ['GET /users/me', '/users/me'],
 ];
 
 async function startServer(dataDir: string, cache: boolean) {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'serve.ts'), dataDir, cache ? 'cache' : 'no-cache'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'serve.ts'), dataDir, cache ? 'cache' : 'no-cache'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const line = await new Promise<string>((resolve, reject) => {
     readline.createInterface({ input: child.stdout! }).once('line', resolve);
     child.once('exit', (code) => reject(new Error(`server exited (${code})`)));

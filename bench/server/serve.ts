@@ -27,12 +27,24 @@ async function main(): Promise<void> {
   if (seedIfEmpty(db, BENCH_SIZES)) console.error(`seeded in ${Date.now() - started} ms`);
   db.pragma('optimize');
   // Identity checks are the emulator's or Google's work; the benchmark measures the server itself.
-  const app = buildApp({ db, settings: testSettings({ dataDir, responseCache }), verifyToken: async (token) => ({ uid: token, email: '' }) });
+  const app = buildApp({
+    db,
+    settings: testSettings({ dataDir, responseCache }),
+    verifyToken: async (token) => ({ uid: token, email: '' }),
+  });
   let baseline = '';
   app.get('/bench/static', async (_request, reply) => reply.type('application/json; charset=utf-8').send(baseline));
-  baseline = (await app.inject({ method: 'GET', url: '/posts?page=1&pageSize=50', headers: { authorization: 'Bearer demo_00001' } })).body;
+  baseline = (
+    await app.inject({
+      method: 'GET',
+      url: '/posts?page=1&pageSize=50',
+      headers: { authorization: 'Bearer demo_00001' },
+    })
+  ).body;
   await app.listen({ host: '127.0.0.1', port: 0 });
-  console.log(JSON.stringify({ port: (app.server.address() as AddressInfo).port, feedBytes: Buffer.byteLength(baseline) }));
+  console.log(
+    JSON.stringify({ port: (app.server.address() as AddressInfo).port, feedBytes: Buffer.byteLength(baseline) }),
+  );
 }
 
 main().catch((error) => {

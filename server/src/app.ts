@@ -43,15 +43,26 @@ function bearerToken(request: FastifyRequest): string | null {
 
 const systemSeconds = () => Math.floor(Date.now() / 1000);
 
-export function buildApp({ db, verifyToken, settings = testSettings(), now = systemSeconds, pushAccount, logger = false }: AppDeps): FastifyInstance {
+export function buildApp({
+  db,
+  verifyToken,
+  settings = testSettings(),
+  now = systemSeconds,
+  pushAccount,
+  logger = false,
+}: AppDeps): FastifyInstance {
   const app = Fastify({ logger, bodyLimit: 1024 * 1024 });
   const context: Context = { db, settings, now };
   const services: Services = createServices(context);
 
   app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'] });
-  app.register(multipart, { limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 10, fieldSize: 64 * 1024 } });
+  app.register(multipart, {
+    limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 10, fieldSize: 64 * 1024 },
+  });
 
-  const account = settings.pushStandIn ? (pushAccount ?? readServiceAccount(settings.pushServiceAccountFile)) : undefined;
+  const account = settings.pushStandIn
+    ? (pushAccount ?? readServiceAccount(settings.pushServiceAccountFile))
+    : undefined;
   const open = [...PUBLIC_PREFIXES, ...(account ? PUSH_PUBLIC_PREFIXES : [])];
 
   app.decorateRequest('caller', null as unknown as Caller);

@@ -18,7 +18,11 @@ export function requiredString(fields: Fields, key: string, { allowEmpty = false
   return value;
 }
 
-export function optionalString(fields: Fields, key: string, options: { allowEmpty?: boolean; max?: number } = {}): string | undefined {
+export function optionalString(
+  fields: Fields,
+  key: string,
+  options: { allowEmpty?: boolean; max?: number } = {},
+): string | undefined {
   if (fields[key] === undefined || fields[key] === null) return undefined;
   return requiredString(fields, key, options);
 }

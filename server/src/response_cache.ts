@@ -29,7 +29,8 @@ export function installResponseCache(app: FastifyInstance, maxBytes = 64 * 1024 
       version += 1;
       return payload;
     }
-    if (request.method !== 'GET' || !request.caller || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
+    if (request.method !== 'GET' || !request.caller || reply.statusCode !== 200 || typeof payload !== 'string')
+      return payload;
     const contentType = String(reply.getHeader('content-type') ?? '');
     if (!contentType.startsWith('application/json')) return payload;
     const key = keyOf(request.caller.uid, request.url);

@@ -50,5 +50,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
 
 /** Settings for tests and tools: local defaults with the given overrides, nothing from the environment. */
 export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
-  return { ...readSettings({}), dataDir: path.join(os.tmpdir(), 'vumora-server-test'), seedDemoData: false, ...overrides };
+  return {
+    ...readSettings({}),
+    dataDir: path.join(os.tmpdir(), 'vumora-server-test'),
+    seedDemoData: false,
+    ...overrides,
+  };
 }

@@ -8,10 +8,21 @@ import { startTestServer, tempDir, type TestServer } from './server_kit';
 
 const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
-function grant(account: Record<string, string>, overrides: Record<string, unknown> = {}, privateKey = account.private_key): string {
+function grant(
+  account: Record<string, string>,
+  overrides: Record<string, unknown> = {},
+  privateKey = account.private_key,
+): string {
   const now = Math.floor(Date.now() / 1000);
   const head = encode({ alg: 'RS256', typ: 'JWT', kid: account.private_key_id });
-  const body = encode({ iss: account.client_email, scope: MESSAGING_SCOPE, aud: account.token_uri, iat: now, exp: now + 3600, ...overrides });
+  const body = encode({
+    iss: account.client_email,
+    scope: MESSAGING_SCOPE,
+    aud: account.token_uri,
+    iat: now,
+    exp: now + 3600,
+    ...overrides,
+  });
   return `${head}.${body}.${sign('RSA-SHA256', Buffer.from(`${head}.${body}`), privateKey).toString('base64url')}`;
 }
 
@@ -32,7 +43,9 @@ describe('push stand-in', () => {
     server.call(null, {
       method: 'POST',
       url: '/push-standin/token',
-      payload: Buffer.from(new URLSearchParams({ grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer', assertion }).toString()),
+      payload: Buffer.from(
+        new URLSearchParams({ grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer', assertion }).toString(),
+      ),
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
 
@@ -49,7 +62,11 @@ describe('push stand-in', () => {
     const token = await tokenFor(grant(account));
     expect(token.status).toBe(200);
     expect(token.json).toMatchObject({ token_type: 'Bearer', expires_in: 3600 });
-    const message = { token: 'device-1', data: { title: 'Vumora', body: 'Ann saved Dune' }, notification: { title: 'Vumora', body: 'Ann saved Dune' } };
+    const message = {
+      token: 'device-1',
+      data: { title: 'Vumora', body: 'Ann saved Dune' },
+      notification: { title: 'Vumora', body: 'Ann saved Dune' },
+    };
     const sent = await send(token.json.access_token, message);
     expect(sent.status).toBe(200);
     expect(sent.json.name).toMatch(/^projects\/demo-vumora\/messages\//);
@@ -58,7 +75,17 @@ describe('push stand-in', () => {
   });
 
   it.each([
-    ['signed by another key', () => grant(account, {}, generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ type: 'pkcs8', format: 'pem' }).toString())],
+    [
+      'signed by another key',
+      () =>
+        grant(
+          account,
+          {},
+          generateKeyPairSync('rsa', { modulusLength: 2048 })
+            .privateKey.export({ type: 'pkcs8', format: 'pem' })
+            .toString(),
+        ),
+    ],
     ['for another scope', () => grant(account, { scope: 'https://www.googleapis.com/auth/cloud-platform' })],
     ['expired', () => grant(account, { iat: 1_600_000_000, exp: 1_600_003_600 })],
     ['for another audience', () => grant(account, { aud: 'https://example.com/token' })],

@@ -33,7 +33,10 @@ export interface TestServer {
   settings: ServerSettings;
   /** A request as the given user (no token when uid is null). */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked key by key
-  call(uid: string | null, options: CallOptions): Promise<{ status: number; json: any; body: Buffer; headers: Record<string, string> }>;
+  call(
+    uid: string | null,
+    options: CallOptions,
+  ): Promise<{ status: number; json: any; body: Buffer; headers: Record<string, string> }>;
   baseUrl: string;
   close(): Promise<void>;
 }
@@ -42,7 +45,10 @@ export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'vumora-test-'));
 }
 
-export async function startTestServer(overrides: Partial<ServerSettings> = {}, deps: Partial<AppDeps> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerSettings> = {},
+  deps: Partial<AppDeps> = {},
+): Promise<TestServer> {
   const dataDir = overrides.dataDir ?? tempDir();
   const settings = testSettings({ dataDir, publicUrl: 'http://vumora.test:3000', ...overrides });
   const db = deps.db ?? openDatabase(':memory:');
@@ -92,12 +98,26 @@ export async function createUser(server: TestServer, uid: string, nickname = uid
 }
 
 /** Puts a few titles straight into the catalogue. */
-export function addTitles(db: Db, titles: { id: string; title: string; category: string; genres?: string[]; services?: string[]; year?: number }[]): void {
-  const insert = db.prepare('INSERT INTO media (id, title, category, genres, services, plot, poster, year) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+export function addTitles(
+  db: Db,
+  titles: { id: string; title: string; category: string; genres?: string[]; services?: string[]; year?: number }[],
+): void {
+  const insert = db.prepare(
+    'INSERT INTO media (id, title, category, genres, services, plot, poster, year) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
   const genre = db.prepare('INSERT INTO media_genres (media_id, genre) VALUES (?, ?)');
   const service = db.prepare('INSERT INTO media_services (media_id, service) VALUES (?, ?)');
   for (const t of titles) {
-    insert.run(t.id, t.title, t.category, JSON.stringify(t.genres ?? []), JSON.stringify(t.services ?? []), 'plot', `/files/posters/${t.id}.png`, t.year ?? 2000);
+    insert.run(
+      t.id,
+      t.title,
+      t.category,
+      JSON.stringify(t.genres ?? []),
+      JSON.stringify(t.services ?? []),
+      'plot',
+      `/files/posters/${t.id}.png`,
+      t.year ?? 2000,
+    );
     for (const g of t.genres ?? []) genre.run(t.id, g);
     for (const s of t.services ?? []) service.run(t.id, s);
   }
@@ -109,7 +129,10 @@ export const PNG_BYTES = Buffer.from(
 );
 
 /** A multipart form body with text fields and an optional file part "image". */
-export function multipart(fields: Record<string, string>, image?: Buffer): { payload: Buffer; headers: Record<string, string> } {
+export function multipart(
+  fields: Record<string, string>,
+  image?: Buffer,
+): { payload: Buffer; headers: Record<string, string> } {
   const boundary = '----vumora-test-boundary';
   const parts: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
@@ -117,7 +140,9 @@ export function multipart(fields: Record<string, string>, image?: Buffer): { pay
   }
   if (image) {
     parts.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="photo.png"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="photo.png"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
       image,
       Buffer.from('\r\n'),
     );

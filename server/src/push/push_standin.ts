@@ -38,11 +38,17 @@ export function checkGrant(assertion: string, account: ServiceAccount, nowSecond
   const claims = decodePart(parts[1]);
   if (!header || !claims) return 'The assertion is not a JWT';
   if (header.alg !== 'RS256') return 'The assertion must be signed with RS256';
-  const signed = verify('RSA-SHA256', Buffer.from(`${parts[0]}.${parts[1]}`), account.publicKey, Buffer.from(parts[2], 'base64url'));
+  const signed = verify(
+    'RSA-SHA256',
+    Buffer.from(`${parts[0]}.${parts[1]}`),
+    account.publicKey,
+    Buffer.from(parts[2], 'base64url'),
+  );
   if (!signed) return 'Invalid JWT signature';
   if (claims.iss !== account.clientEmail) return 'Unknown issuer';
   if (claims.aud !== account.tokenUri) return 'Wrong audience';
-  if (typeof claims.scope !== 'string' || !claims.scope.split(' ').includes(MESSAGING_SCOPE)) return 'Missing the messaging scope';
+  if (typeof claims.scope !== 'string' || !claims.scope.split(' ').includes(MESSAGING_SCOPE))
+    return 'Missing the messaging scope';
   const iat = claims.iat;
   const exp = claims.exp;
   if (typeof iat !== 'number' || typeof exp !== 'number') return 'Missing iat or exp';
@@ -61,7 +67,8 @@ function messageProblem(body: unknown): string | null {
   for (const key of ['data', 'notification']) {
     const part = message[key];
     if (part === undefined) continue;
-    if (!part || typeof part !== 'object' || !Object.values(part).every(isText)) return `"message.${key}" must map names to texts`;
+    if (!part || typeof part !== 'object' || !Object.values(part).every(isText))
+      return `"message.${key}" must map names to texts`;
   }
   return null;
 }
@@ -95,7 +102,11 @@ export function pushStandInRoutes(app: FastifyInstance, account: ServiceAccount,
       const header = request.headers.authorization ?? '';
       const grant = header.startsWith('Bearer ') ? grants.get(header.slice(7)) : undefined;
       if (!grant || grant.expiresAt <= now()) {
-        return reply.code(401).send({ error: { code: 401, message: 'Request had invalid authentication credentials.', status: 'UNAUTHENTICATED' } });
+        return reply
+          .code(401)
+          .send({
+            error: { code: 401, message: 'Request had invalid authentication credentials.', status: 'UNAUTHENTICATED' },
+          });
       }
       if (request.params.project !== account.projectId) {
         return reply.code(404).send({ error: { code: 404, message: 'Unknown project', status: 'NOT_FOUND' } });

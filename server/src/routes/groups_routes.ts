@@ -39,7 +39,9 @@ export function groupRoutes(app: FastifyInstance, { groups, pictures }: Services
       memberIds: memberIds(form.fields.members_ids),
     };
     if (!form.image) throw badRequest('A group needs a picture in the part "image"');
-    const group = pictures.withPicture(form.image, (stored) => groups.create(request.caller.uid, input, stored as string));
+    const group = pictures.withPicture(form.image, (stored) =>
+      groups.create(request.caller.uid, input, stored as string),
+    );
     return reply.code(201).send(group);
   });
 
@@ -57,11 +59,16 @@ export function groupRoutes(app: FastifyInstance, { groups, pictures }: Services
   });
   app.delete('/groups/remove-user', async (request) => {
     const body = objectBody(request.body);
-    groups.removeUser(request.caller.uid, requiredString(body, 'group_id', ID_MAX), optionalString(body, 'user_id', ID_MAX));
+    groups.removeUser(
+      request.caller.uid,
+      requiredString(body, 'group_id', ID_MAX),
+      optionalString(body, 'user_id', ID_MAX),
+    );
     return ok;
   });
   app.delete<{ Params: { id: string } }>('/groups/remove/:id', async (request) => {
-    const bodyId = request.body === undefined ? undefined : optionalString(objectBody(request.body), 'group_id', ID_MAX);
+    const bodyId =
+      request.body === undefined ? undefined : optionalString(objectBody(request.body), 'group_id', ID_MAX);
     if (bodyId !== undefined && bodyId !== request.params.id) throw badRequest('The group ids of path and body differ');
     groups.remove(request.caller.uid, request.params.id);
     return ok;
@@ -78,7 +85,11 @@ export function groupRoutes(app: FastifyInstance, { groups, pictures }: Services
   });
   app.delete('/groups/message', async (request) => {
     const body = objectBody(request.body);
-    groups.removeMessage(request.caller.uid, requiredString(body, 'group_id', ID_MAX), requiredString(body, 'message_id', ID_MAX));
+    groups.removeMessage(
+      request.caller.uid,
+      requiredString(body, 'group_id', ID_MAX),
+      requiredString(body, 'message_id', ID_MAX),
+    );
     return ok;
   });
 
@@ -88,7 +99,11 @@ export function groupRoutes(app: FastifyInstance, { groups, pictures }: Services
   });
   app.delete('/groups/reports/comment', async (request) => {
     const body = objectBody(request.body);
-    groups.clearReports(request.caller.uid, requiredString(body, 'group_id', ID_MAX), requiredString(body, 'comment_id', ID_MAX));
+    groups.clearReports(
+      request.caller.uid,
+      requiredString(body, 'group_id', ID_MAX),
+      requiredString(body, 'comment_id', ID_MAX),
+    );
     return ok;
   });
 

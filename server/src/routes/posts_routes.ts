@@ -9,13 +9,19 @@ const ok = { ok: true };
 const ID_MAX = { max: 128 };
 
 export function postRoutes(app: FastifyInstance, { posts, activity }: Services): void {
-  app.get('/posts/posts-and-featured', async (request) => ({ data: posts.home(paging(request.query), request.caller.uid) }));
+  app.get('/posts/posts-and-featured', async (request) => ({
+    data: posts.home(paging(request.query), request.caller.uid),
+  }));
   app.get('/posts', async (request) => ({ data: posts.page(paging(request.query)) }));
   app.get<{ Params: { id: string } }>('/posts/id/:id', async (request) => posts.byId(request.params.id));
 
   app.post('/posts', async (request, reply) => {
     const body = objectBody(request.body);
-    const postId = posts.create(request.caller.uid, requiredString(body, 'media_id', ID_MAX), requiredNumber(body, 'rate', 0, 10));
+    const postId = posts.create(
+      request.caller.uid,
+      requiredString(body, 'media_id', ID_MAX),
+      requiredNumber(body, 'rate', 0, 10),
+    );
     return reply.code(201).send({ postId });
   });
 
@@ -50,12 +56,21 @@ export function postRoutes(app: FastifyInstance, { posts, activity }: Services):
   app.post('/rating', async (request) => {
     const body = objectBody(request.body);
     const level = requiredString(body, 'rate_level', { max: 16 });
-    if (!(RATE_LEVELS as readonly string[]).includes(level)) throw badRequest('"rate_level" must be LIKE, AVERAGE or DISLIKE');
-    posts.rate(request.caller.uid, requiredString(body, 'media_id', ID_MAX), requiredNumber(body, 'rating', 0, 10), level as RateLevel);
+    if (!(RATE_LEVELS as readonly string[]).includes(level))
+      throw badRequest('"rate_level" must be LIKE, AVERAGE or DISLIKE');
+    posts.rate(
+      request.caller.uid,
+      requiredString(body, 'media_id', ID_MAX),
+      requiredNumber(body, 'rating', 0, 10),
+      level as RateLevel,
+    );
     return ok;
   });
 
-  const addActivity = async (request: { caller: { uid: string }; body: unknown }, reply: { code(n: number): { send(v: unknown): unknown } }) => {
+  const addActivity = async (
+    request: { caller: { uid: string }; body: unknown },
+    reply: { code(n: number): { send(v: unknown): unknown } },
+  ) => {
     const body = objectBody(request.body);
     const id = activity.add(request.caller.uid, {
       userId: requiredString(body, 'user_id', ID_MAX),

@@ -42,20 +42,22 @@ export function publicRoutes(app: FastifyInstance, { pictures }: Services): void
   app.get('/terms-of-service', html(TERMS));
 
   const cache = new Map<string, Buffer>();
-  const generated = (make: (key: string) => Buffer) => async (
-    request: { params: { key: string } },
-    reply: { header(k: string, v: string): unknown; type(t: string): { send(b: Buffer): unknown } },
-  ) => {
-    const key = request.params.key;
-    let png = cache.get(key);
-    if (!png) {
-      png = make(key);
-      if (cache.size > 2000) cache.clear();
-      cache.set(key, png);
-    }
-    reply.header('Cache-Control', 'public, max-age=86400');
-    return reply.type('image/png').send(png);
-  };
+  const generated =
+    (make: (key: string) => Buffer) =>
+    async (
+      request: { params: { key: string } },
+      reply: { header(k: string, v: string): unknown; type(t: string): { send(b: Buffer): unknown } },
+    ) => {
+      const key = request.params.key;
+      let png = cache.get(key);
+      if (!png) {
+        png = make(key);
+        if (cache.size > 2000) cache.clear();
+        cache.set(key, png);
+      }
+      reply.header('Cache-Control', 'public, max-age=86400');
+      return reply.type('image/png').send(png);
+    };
   app.get<{ Params: { key: string } }>('/files/posters/:key.png', generated(posterPng));
   app.get<{ Params: { key: string } }>('/files/logos/:key.png', generated(logoPng));
 

@@ -36,24 +36,136 @@ function random(seed: number): () => number {
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
 const ADJECTIVES = [
-  'Silent', 'Golden', 'Hidden', 'Broken', 'Electric', 'Crimson', 'Endless', 'Frozen', 'Midnight', 'Restless', 'Distant',
-  'Wild', 'Hollow', 'Bright', 'Savage', 'Quiet', 'Velvet', 'Iron', 'Paper', 'Scarlet', 'Lonely', 'Burning', 'Falling',
-  'Secret', 'Lucky', 'Northern', 'Southern', 'Last', 'First', 'Little', 'Sleepless', 'Wandering', 'Glass', 'Stolen',
-  'Brave', 'Curious', 'Tender', 'Neon', 'Rusty', 'Salted',
+  'Silent',
+  'Golden',
+  'Hidden',
+  'Broken',
+  'Electric',
+  'Crimson',
+  'Endless',
+  'Frozen',
+  'Midnight',
+  'Restless',
+  'Distant',
+  'Wild',
+  'Hollow',
+  'Bright',
+  'Savage',
+  'Quiet',
+  'Velvet',
+  'Iron',
+  'Paper',
+  'Scarlet',
+  'Lonely',
+  'Burning',
+  'Falling',
+  'Secret',
+  'Lucky',
+  'Northern',
+  'Southern',
+  'Last',
+  'First',
+  'Little',
+  'Sleepless',
+  'Wandering',
+  'Glass',
+  'Stolen',
+  'Brave',
+  'Curious',
+  'Tender',
+  'Neon',
+  'Rusty',
+  'Salted',
 ];
 const NOUNS = [
-  'Harbor', 'Orchard', 'Signal', 'Lantern', 'Frontier', 'Voyage', 'Empire', 'Garden', 'Machine', 'Horizon', 'Kingdom',
-  'Echo', 'River', 'Station', 'Summer', 'Winter', 'Compass', 'Mirror', 'Island', 'Canyon', 'Letter', 'Circus', 'Engine',
-  'Meadow', 'Tower', 'Shadow', 'Comet', 'Anchor', 'Bridge', 'Crown', 'Desert', 'Forest', 'Planet', 'Ritual', 'Sparrow',
-  'Thunder', 'Valley', 'Whisper', 'Harvest', 'Tide',
+  'Harbor',
+  'Orchard',
+  'Signal',
+  'Lantern',
+  'Frontier',
+  'Voyage',
+  'Empire',
+  'Garden',
+  'Machine',
+  'Horizon',
+  'Kingdom',
+  'Echo',
+  'River',
+  'Station',
+  'Summer',
+  'Winter',
+  'Compass',
+  'Mirror',
+  'Island',
+  'Canyon',
+  'Letter',
+  'Circus',
+  'Engine',
+  'Meadow',
+  'Tower',
+  'Shadow',
+  'Comet',
+  'Anchor',
+  'Bridge',
+  'Crown',
+  'Desert',
+  'Forest',
+  'Planet',
+  'Ritual',
+  'Sparrow',
+  'Thunder',
+  'Valley',
+  'Whisper',
+  'Harvest',
+  'Tide',
 ];
 const PLACES = [
-  'Ashford', 'Bellmoor', 'Calder Bay', 'Dunmore', 'Elmstead', 'Fairhaven', 'Greyport', 'Holloway', 'Ivel', 'Juniper Hill',
-  'Kestrel Point', 'Larkspur', 'Marrow Creek', 'Northwick', 'Oakhurst', 'Pinecrest', 'Quarry Lane', 'Redfield',
+  'Ashford',
+  'Bellmoor',
+  'Calder Bay',
+  'Dunmore',
+  'Elmstead',
+  'Fairhaven',
+  'Greyport',
+  'Holloway',
+  'Ivel',
+  'Juniper Hill',
+  'Kestrel Point',
+  'Larkspur',
+  'Marrow Creek',
+  'Northwick',
+  'Oakhurst',
+  'Pinecrest',
+  'Quarry Lane',
+  'Redfield',
 ];
 const FIRST_NAMES = [
-  'ada', 'bruno', 'cleo', 'dario', 'elena', 'felix', 'greta', 'hugo', 'iris', 'jonas', 'kira', 'leo', 'mila', 'nico',
-  'olga', 'pablo', 'quinn', 'rosa', 'sami', 'tara', 'udo', 'vera', 'wren', 'xavi', 'yara', 'zeno',
+  'ada',
+  'bruno',
+  'cleo',
+  'dario',
+  'elena',
+  'felix',
+  'greta',
+  'hugo',
+  'iris',
+  'jonas',
+  'kira',
+  'leo',
+  'mila',
+  'nico',
+  'olga',
+  'pablo',
+  'quinn',
+  'rosa',
+  'sami',
+  'tara',
+  'udo',
+  'vera',
+  'wren',
+  'xavi',
+  'yara',
+  'zeno',
 ];
 const SUFFIXES = ['reels', 'watch', 'cast', 'films', 'binge', 'pod', 'scene', 'frame', 'plot', 'tape'];
 
@@ -80,7 +192,15 @@ const MESSAGES = [
   'Adding this to my list right now.',
   'Great pick for tonight.',
 ];
-const COMMENTS = ['Loved it', 'Not my thing', 'So good!', 'Underrated', 'Great cast', 'Slow start but worth it', 'A classic'];
+const COMMENTS = [
+  'Loved it',
+  'Not my thing',
+  'So good!',
+  'Underrated',
+  'Great cast',
+  'Slow start but worth it',
+  'A classic',
+];
 
 export function seedIfEmpty(db: Db, sizes: SeedSizes = DEMO_SIZES): boolean {
   const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
@@ -97,12 +217,24 @@ function writeSeed(db: Db, sizes: SeedSizes): void {
     for (let i = 0; i < 14; i++) text += ALPHABET[Math.floor(rand() * ALPHABET.length)];
     return text;
   };
-  const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  const slug = (text: string) =>
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '');
 
-  const insertService = db.prepare('INSERT INTO services (id, names, logo, categories, sort_order) VALUES (?, ?, ?, ?, ?)');
+  const insertService = db.prepare(
+    'INSERT INTO services (id, names, logo, categories, sort_order) VALUES (?, ?, ?, ?, ?)',
+  );
   const insertServiceName = db.prepare('INSERT INTO service_names (name, service_id) VALUES (?, ?)');
   SERVICES.forEach((service, i) => {
-    insertService.run(i + 1, JSON.stringify(service.names), `/files/logos/${slug(service.names[0])}.png`, JSON.stringify(service.categories), i + 1);
+    insertService.run(
+      i + 1,
+      JSON.stringify(service.names),
+      `/files/logos/${slug(service.names[0])}.png`,
+      JSON.stringify(service.categories),
+      i + 1,
+    );
     for (const name of service.names) insertServiceName.run(name, i + 1);
   });
 
@@ -140,11 +272,22 @@ function writeSeed(db: Db, sizes: SeedSizes): void {
       const mediaId = id('m');
       const name = titleName(category);
       const genres = [...new Set(Array.from({ length: 1 + Math.floor(rand() * 3) }, () => pick(genreList)))];
-      const services = [...new Set(Array.from({ length: 1 + Math.floor(rand() * 3) }, () => pick(pick(offered).names)))];
+      const services = [
+        ...new Set(Array.from({ length: 1 + Math.floor(rand() * 3) }, () => pick(pick(offered).names))),
+      ];
       const year = 1960 + Math.floor(rand() * 66);
       const kind = category === 'Movie' ? 'film' : category === 'TV Show' ? 'series' : 'podcast';
       const plot = `A ${genres[0].toLowerCase()} ${kind} about ${pick(['a family', 'two rivals', 'an unlikely crew', 'a small town', 'a lost heir', 'old friends'])} and ${pick(['a secret', 'one long night', 'a journey north', 'a stolen map', 'the last summer', 'a strange signal'])} in ${pick(PLACES)}.`;
-      insertMedia.run(mediaId, name, category, JSON.stringify(genres), JSON.stringify(services), plot, `/files/posters/${mediaId}.png`, year);
+      insertMedia.run(
+        mediaId,
+        name,
+        category,
+        JSON.stringify(genres),
+        JSON.stringify(services),
+        plot,
+        `/files/posters/${mediaId}.png`,
+        year,
+      );
       for (const genre of genres) insertGenre.run(mediaId, genre);
       for (const service of services) insertMediaService.run(mediaId, service);
       mediaIds.push(mediaId);
@@ -160,18 +303,27 @@ function writeSeed(db: Db, sizes: SeedSizes): void {
     const base = `${FIRST_NAMES[i % FIRST_NAMES.length]}_${SUFFIXES[Math.floor(i / FIRST_NAMES.length) % SUFFIXES.length]}`;
     const round = Math.floor(i / (FIRST_NAMES.length * SUFFIXES.length));
     const nickname = (round > 0 ? `${base}${round}` : base).slice(0, 16);
-    insertUser.run(userId, nickname, `${nickname}@example.com`, `demo-device-${userId}`, start + Math.floor(rand() * 30 * 86400));
+    insertUser.run(
+      userId,
+      nickname,
+      `${nickname}@example.com`,
+      `demo-device-${userId}`,
+      start + Math.floor(rand() * 30 * 86400),
+    );
     userIds.push(userId);
     nicknames.push(nickname);
   }
 
   // Ratings lean towards the first titles of the catalogue, so the leaderboards have a shape.
-  const insertRating = db.prepare('INSERT INTO ratings (user_id, media_id, rating, rate_level, updated_at) VALUES (?, ?, ?, ?, ?)');
+  const insertRating = db.prepare(
+    'INSERT INTO ratings (user_id, media_id, rating, rate_level, updated_at) VALUES (?, ?, ?, ?, ?)',
+  );
   const insertPost = db.prepare('INSERT INTO posts (id, user_id, media_id, rate, created_at) VALUES (?, ?, ?, ?, ?)');
   const ratingEvents: { userId: string; mediaId: string; rating: number; time: number }[] = [];
   for (const userId of userIds) {
     const chosen = new Set<string>();
-    while (chosen.size < Math.min(sizes.ratingsPerUser, mediaIds.length)) chosen.add(mediaIds[Math.floor(mediaIds.length * rand() ** 2)]);
+    while (chosen.size < Math.min(sizes.ratingsPerUser, mediaIds.length))
+      chosen.add(mediaIds[Math.floor(mediaIds.length * rand() ** 2)]);
     for (const mediaId of chosen) {
       const rating = Math.round((2 + rand() * 8) * 2) / 2;
       ratingEvents.push({ userId, mediaId, rating, time: start + 30 * 86400 + Math.floor(rand() * 90 * 86400) });
@@ -191,7 +343,9 @@ function writeSeed(db: Db, sizes: SeedSizes): void {
            UPDATE users SET rating_count = s.n, rating_sum = s.total
            FROM (SELECT user_id, COUNT(*) AS n, SUM(rating) AS total FROM ratings GROUP BY user_id) AS s WHERE s.user_id = users.id;`);
 
-  const insertFollow = db.prepare('INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)');
+  const insertFollow = db.prepare(
+    'INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)',
+  );
   const insertActivity = db.prepare('INSERT INTO activities (user_id, actor_id, text, created_at) VALUES (?, ?, ?, ?)');
   const smallSet = userIds.length <= 200;
   userIds.forEach((userId, i) => {
@@ -224,12 +378,26 @@ function writeSeed(db: Db, sizes: SeedSizes): void {
   for (const postId of recentPosts) {
     const likes = Math.floor(rand() * 4);
     for (let k = 0; k < likes; k++) insertLike.run(postId, pick(userIds), sizes.endTime - Math.floor(rand() * 86400));
-    if (rand() < 0.3) insertComment.run(id('c'), postId, pick(userIds), pick(COMMENTS), '[]', sizes.endTime - Math.floor(rand() * 86400));
+    if (rand() < 0.3)
+      insertComment.run(
+        id('c'),
+        postId,
+        pick(userIds),
+        pick(COMMENTS),
+        '[]',
+        sizes.endTime - Math.floor(rand() * 86400),
+      );
   }
 
-  const insertGroup = db.prepare('INSERT INTO groups (id, title, creator_id, category, poster, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-  const insertMember = db.prepare('INSERT OR IGNORE INTO group_members (group_id, user_id, invited, joined_at) VALUES (?, ?, ?, ?)');
-  const insertMessage = db.prepare('INSERT INTO group_messages (id, group_id, user_id, text, created_at) VALUES (?, ?, ?, ?, ?)');
+  const insertGroup = db.prepare(
+    'INSERT INTO groups (id, title, creator_id, category, poster, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const insertMember = db.prepare(
+    'INSERT OR IGNORE INTO group_members (group_id, user_id, invited, joined_at) VALUES (?, ?, ?, ?)',
+  );
+  const insertMessage = db.prepare(
+    'INSERT INTO group_messages (id, group_id, user_id, text, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   const groupTitles = new Set<string>();
   for (let g = 0; g < sizes.groups; g++) {
     const category = CATEGORIES[g % CATEGORIES.length];

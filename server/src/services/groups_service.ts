@@ -39,14 +39,24 @@ export class GroupsService {
     const db = this.context.db;
     const ids = JSON.stringify(groups.map((group) => group.id));
     const members = db
-      .prepare('SELECT group_id, user_id, invited FROM group_members WHERE group_id IN (SELECT value FROM json_each(?)) ORDER BY joined_at')
+      .prepare(
+        'SELECT group_id, user_id, invited FROM group_members WHERE group_id IN (SELECT value FROM json_each(?)) ORDER BY joined_at',
+      )
       .all(ids) as MemberRow[];
     const messages = db
       .prepare(
         `SELECT gm.id, gm.group_id, gm.text, gm.created_at, gm.user_id, u.nickname, u.avatar FROM group_messages gm
          JOIN users u ON u.id = gm.user_id WHERE gm.group_id IN (SELECT value FROM json_each(?)) ORDER BY gm.rowid`,
       )
-      .all(ids) as { id: string; group_id: string; text: string; created_at: number; user_id: string; nickname: string; avatar: string | null }[];
+      .all(ids) as {
+      id: string;
+      group_id: string;
+      text: string;
+      created_at: number;
+      user_id: string;
+      nickname: string;
+      avatar: string | null;
+    }[];
     const reports = db
       .prepare(
         `SELECT r.message_id, r.user_id FROM message_reports r JOIN group_messages gm ON gm.id = r.message_id
@@ -75,7 +85,11 @@ export class GroupsService {
           .map((message) => ({
             id: message.id,
             text: message.text,
-            author: { id: message.user_id, nickname: message.nickname, avatar_url: absoluteUrl(this.context, message.avatar) ?? '' },
+            author: {
+              id: message.user_id,
+              nickname: message.nickname,
+              avatar_url: absoluteUrl(this.context, message.avatar) ?? '',
+            },
             timestamp: message.created_at,
             reports: reportsByMessage.get(message.id) ?? [],
           })),
@@ -110,9 +124,9 @@ export class GroupsService {
   }
 
   private member(groupId: string, userId: string): MemberRow | undefined {
-    return this.context.db.prepare('SELECT * FROM group_members WHERE group_id = ? AND user_id = ?').get(groupId, userId) as
-      | MemberRow
-      | undefined;
+    return this.context.db
+      .prepare('SELECT * FROM group_members WHERE group_id = ? AND user_id = ?')
+      .get(groupId, userId) as MemberRow | undefined;
   }
 
   byId(id: string): Json {
@@ -121,8 +135,11 @@ export class GroupsService {
 
   private checkTitle(title: string, exceptId: string): string {
     const trimmed = title.trim();
-    if (trimmed === '' || trimmed.length > TITLE_MAX) throw badRequest(`The title must have 1 to ${TITLE_MAX} characters`);
-    const taken = this.context.db.prepare('SELECT 1 FROM groups WHERE lower(title) = lower(?) AND id <> ?').get(trimmed, exceptId);
+    if (trimmed === '' || trimmed.length > TITLE_MAX)
+      throw badRequest(`The title must have 1 to ${TITLE_MAX} characters`);
+    const taken = this.context.db
+      .prepare('SELECT 1 FROM groups WHERE lower(title) = lower(?) AND id <> ?')
+      .get(trimmed, exceptId);
     if (taken) throw conflict('A group with this title exists');
     return trimmed;
   }
@@ -146,27 +163,31 @@ export class GroupsService {
     const now = this.context.now();
     const db = this.context.db;
     db.transaction(() => {
-      db.prepare('INSERT INTO groups (id, title, creator_id, category, poster, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        id,
-        title,
-        callerId,
-        category,
-        poster,
-        now,
+      db.prepare(
+        'INSERT INTO groups (id, title, creator_id, category, poster, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(id, title, callerId, category, poster, now);
+      const addMember = db.prepare(
+        'INSERT INTO group_members (group_id, user_id, invited, joined_at) VALUES (?, ?, ?, ?)',
       );
-      const addMember = db.prepare('INSERT INTO group_members (group_id, user_id, invited, joined_at) VALUES (?, ?, ?, ?)');
       addMember.run(id, callerId, 0, now);
       for (const userId of invited) addMember.run(id, userId, 1, now);
     })();
     return this.byId(id);
   }
 
-  edit(callerId: string, groupId: string, input: { category?: string; title?: string }, poster: string | undefined): void {
+  edit(
+    callerId: string,
+    groupId: string,
+    input: { category?: string; title?: string },
+    poster: string | undefined,
+  ): void {
     this.requireCreator(callerId, groupId);
     const category = input.category === undefined ? null : this.checkCategory(input.category);
     const title = input.title === undefined ? null : this.checkTitle(input.title, groupId);
     this.context.db
-      .prepare('UPDATE groups SET category = coalesce(?, category), title = coalesce(?, title), poster = coalesce(?, poster) WHERE id = ?')
+      .prepare(
+        'UPDATE groups SET category = coalesce(?, category), title = coalesce(?, title), poster = coalesce(?, poster) WHERE id = ?',
+      )
       .run(category, title, poster ?? null, groupId);
   }
 
@@ -202,7 +223,8 @@ export class GroupsService {
     this.users.requireCaller(callerId);
     const group = this.require(groupId);
     const member = this.member(groupId, callerId);
-    if (group.creator_id !== callerId && (!member || member.invited)) throw forbidden('Only members can write in the group');
+    if (group.creator_id !== callerId && (!member || member.invited))
+      throw forbidden('Only members can write in the group');
     const id = newId('gm');
     this.context.db
       .prepare('INSERT INTO group_messages (id, group_id, user_id, text, created_at) VALUES (?, ?, ?, ?, ?)')
@@ -211,9 +233,9 @@ export class GroupsService {
   }
 
   private requireMessage(messageId: string): { id: string; group_id: string; user_id: string } {
-    const row = this.context.db.prepare('SELECT id, group_id, user_id FROM group_messages WHERE id = ?').get(messageId) as
-      | { id: string; group_id: string; user_id: string }
-      | undefined;
+    const row = this.context.db
+      .prepare('SELECT id, group_id, user_id FROM group_messages WHERE id = ?')
+      .get(messageId) as { id: string; group_id: string; user_id: string } | undefined;
     if (!row) throw notFound('Message not found');
     return row;
   }
@@ -250,7 +272,8 @@ export class GroupsService {
     const member = this.member(groupId, callerId);
     if (!member || !member.invited) throw forbidden('There is no invitation to answer');
     const db = this.context.db;
-    if (accept) db.prepare('UPDATE group_members SET invited = 0 WHERE group_id = ? AND user_id = ?').run(groupId, callerId);
+    if (accept)
+      db.prepare('UPDATE group_members SET invited = 0 WHERE group_id = ? AND user_id = ?').run(groupId, callerId);
     else db.prepare('DELETE FROM group_members WHERE group_id = ? AND user_id = ?').run(groupId, callerId);
   }
 
@@ -259,7 +282,9 @@ export class GroupsService {
     const ids = [...new Set(userIds)];
     this.requireUsers(ids);
     const db = this.context.db;
-    const add = db.prepare('INSERT OR IGNORE INTO group_members (group_id, user_id, invited, joined_at) VALUES (?, ?, 1, ?)');
+    const add = db.prepare(
+      'INSERT OR IGNORE INTO group_members (group_id, user_id, invited, joined_at) VALUES (?, ?, 1, ?)',
+    );
     db.transaction(() => {
       for (const id of ids) add.run(groupId, id, this.context.now());
     })();

@@ -115,11 +115,18 @@ export class MediaService {
          WHERE r.media_id = ? ORDER BY r.updated_at DESC`,
       )
       .all(id) as { rating: number; updated_at: number; nickname: string }[];
-    return rows.map((row) => ({ rating: row.rating.toFixed(1), timestamp: row.updated_at, user: { nickname: row.nickname } }));
+    return rows.map((row) => ({
+      rating: row.rating.toFixed(1),
+      timestamp: row.updated_at,
+      user: { nickname: row.nickname },
+    }));
   }
 
   /** Reads the filter parameters; list values arrive encoded twice, so each item is decoded once more. */
-  readFilter(query: unknown, { allowCategories, allowTitle }: { allowCategories: boolean; allowTitle: boolean }): MediaFilter {
+  readFilter(
+    query: unknown,
+    { allowCategories, allowTitle }: { allowCategories: boolean; allowTitle: boolean },
+  ): MediaFilter {
     const filter: MediaFilter = {};
     const category = queryText(query, 'category');
     if (category !== undefined && category !== '') {
@@ -193,9 +200,9 @@ export class MediaService {
   }
 
   private ratedIds(callerId: string): string[] {
-    return (this.context.db.prepare('SELECT media_id FROM ratings WHERE user_id = ?').all(callerId) as { media_id: string }[]).map(
-      (row) => row.media_id,
-    );
+    return (
+      this.context.db.prepare('SELECT media_id FROM ratings WHERE user_id = ?').all(callerId) as { media_id: string }[]
+    ).map((row) => row.media_id);
   }
 
   /** Titles sharing genres with the caller's best-rated titles of the category, not yet rated. */
@@ -226,21 +233,33 @@ export class MediaService {
         .all(callerId, callerId) as { media_id: string }[]
     ).map((row) => row.media_id);
     const rows = this.store.search({ ...filter, category, ids }, page.pageSize, page.offset);
-    const basedOn = rows.length ? (this.store.byId(ids.find((id) => rows.some((row) => row.id === id)) ?? '')?.title ?? '') : '';
+    const basedOn = rows.length
+      ? (this.store.byId(ids.find((id) => rows.some((row) => row.id === id)) ?? '')?.title ?? '')
+      : '';
     return { basedOn, rows };
   }
 
   userLikedRelated(query: unknown, callerId: string): MediaJson[] {
     this.requireSelf(query, callerId);
     const category = requiredCategory(query);
-    const { rows } = this.ratingRelated(callerId, category, this.readFilter(query, { allowCategories: false, allowTitle: false }), paging(query));
+    const { rows } = this.ratingRelated(
+      callerId,
+      category,
+      this.readFilter(query, { allowCategories: false, allowTitle: false }),
+      paging(query),
+    );
     return this.toJson(rows, callerId);
   }
 
   friendPostRelated(query: unknown, callerId: string): MediaJson[] {
     this.requireSelf(query, callerId);
     const category = requiredCategory(query);
-    const { rows } = this.postRelated(callerId, category, this.readFilter(query, { allowCategories: false, allowTitle: false }), paging(query));
+    const { rows } = this.postRelated(
+      callerId,
+      category,
+      this.readFilter(query, { allowCategories: false, allowTitle: false }),
+      paging(query),
+    );
     return this.toJson(rows, callerId);
   }
 
@@ -256,7 +275,9 @@ export class MediaService {
       const byPosts = this.postRelated(callerId, category, {}, page);
       postRelated[category] = { basedOn: byPosts.basedOn, data: this.toJson(byPosts.rows, callerId) };
       const best = this.context.db
-        .prepare('SELECT * FROM media WHERE category = ? AND rating_count > 0 ORDER BY rating_avg DESC, rating_count DESC, id LIMIT 10')
+        .prepare(
+          'SELECT * FROM media WHERE category = ? AND rating_count > 0 ORDER BY rating_avg DESC, rating_count DESC, id LIMIT 10',
+        )
         .all(category) as MediaRow[];
       topRated[category] = { basedOn: '', data: this.toJson(best, callerId) };
     }
@@ -265,7 +286,9 @@ export class MediaService {
 
   private serviceRows(): ServiceRow[] {
     if (!this.servicesCache) {
-      this.servicesCache = this.context.db.prepare('SELECT * FROM services ORDER BY sort_order, id').all() as ServiceRow[];
+      this.servicesCache = this.context.db
+        .prepare('SELECT * FROM services ORDER BY sort_order, id')
+        .all() as ServiceRow[];
     }
     return this.servicesCache;
   }
@@ -305,4 +328,3 @@ function listParameter(query: unknown, key: string): string[] | undefined {
   });
   return items.filter((item) => item !== '');
 }
-

@@ -33,9 +33,13 @@ export class PostsService {
     private readonly users: UsersService,
   ) {
     const db = context.db;
-    this.pageStatement = db.prepare('SELECT id, user_id, media_id, rate, created_at FROM posts ORDER BY rowid DESC LIMIT ? OFFSET ?');
+    this.pageStatement = db.prepare(
+      'SELECT id, user_id, media_id, rate, created_at FROM posts ORDER BY rowid DESC LIMIT ? OFFSET ?',
+    );
     this.byIdStatement = db.prepare('SELECT id, user_id, media_id, rate, created_at FROM posts WHERE id = ?');
-    this.authorsStatement = db.prepare('SELECT id, nickname, avatar FROM users WHERE id IN (SELECT value FROM json_each(?))');
+    this.authorsStatement = db.prepare(
+      'SELECT id, nickname, avatar FROM users WHERE id IN (SELECT value FROM json_each(?))',
+    );
     this.likesStatement = db.prepare(
       'SELECT post_id, user_id FROM post_likes WHERE post_id IN (SELECT value FROM json_each(?)) ORDER BY created_at',
     );
@@ -170,9 +174,9 @@ export class PostsService {
   /** Upserts one rating and keeps the title's and the user's running sums in step; runs inside a transaction. */
   private writeRating(userId: string, mediaId: string, rating: number, level: RateLevel | null): void {
     const db = this.context.db;
-    const old = db.prepare('SELECT rating, rate_level FROM ratings WHERE user_id = ? AND media_id = ?').get(userId, mediaId) as
-      | { rating: number; rate_level: string }
-      | undefined;
+    const old = db
+      .prepare('SELECT rating, rate_level FROM ratings WHERE user_id = ? AND media_id = ?')
+      .get(userId, mediaId) as { rating: number; rate_level: string } | undefined;
     db.prepare(
       `INSERT INTO ratings (user_id, media_id, rating, rate_level, updated_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (user_id, media_id) DO UPDATE SET rating = excluded.rating, rate_level = excluded.rate_level, updated_at = excluded.updated_at`,
@@ -196,7 +200,9 @@ export class PostsService {
     this.requirePost(postId);
     const id = newId('c');
     this.context.db
-      .prepare('INSERT INTO comments (id, post_id, user_id, text, mentioned_users, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO comments (id, post_id, user_id, text, mentioned_users, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(id, postId, callerId, text, JSON.stringify(mentioned), this.context.now());
     return id;
   }
@@ -206,7 +212,11 @@ export class PostsService {
     this.requirePost(postId);
     const db = this.context.db;
     if (on) {
-      db.prepare('INSERT OR IGNORE INTO post_likes (post_id, user_id, created_at) VALUES (?, ?, ?)').run(postId, callerId, this.context.now());
+      db.prepare('INSERT OR IGNORE INTO post_likes (post_id, user_id, created_at) VALUES (?, ?, ?)').run(
+        postId,
+        callerId,
+        this.context.now(),
+      );
     } else {
       db.prepare('DELETE FROM post_likes WHERE post_id = ? AND user_id = ?').run(postId, callerId);
     }

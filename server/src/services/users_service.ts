@@ -117,7 +117,11 @@ export class UsersService {
         comment_id: report.id,
         text: report.text,
         timesReported: report.times,
-        author: { id: report.author_id, nickname: report.nickname, avatar_url: absoluteUrl(this.context, report.avatar) ?? '' },
+        author: {
+          id: report.author_id,
+          nickname: report.nickname,
+          avatar_url: absoluteUrl(this.context, report.avatar) ?? '',
+        },
         comment_timestamp: report.created_at,
       })),
     };
@@ -190,7 +194,9 @@ export class UsersService {
     this.require(id);
     return this.toJson(
       this.context.db
-        .prepare('SELECT u.* FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.followee_id = ? ORDER BY f.created_at')
+        .prepare(
+          'SELECT u.* FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.followee_id = ? ORDER BY f.created_at',
+        )
         .all(id) as UserRow[],
     );
   }
@@ -199,7 +205,9 @@ export class UsersService {
     this.require(id);
     return this.toJson(
       this.context.db
-        .prepare('SELECT u.* FROM follows f JOIN users u ON u.id = f.followee_id WHERE f.follower_id = ? ORDER BY f.created_at')
+        .prepare(
+          'SELECT u.* FROM follows f JOIN users u ON u.id = f.followee_id WHERE f.follower_id = ? ORDER BY f.created_at',
+        )
         .all(id) as UserRow[],
     );
   }
@@ -211,7 +219,11 @@ export class UsersService {
     return row !== undefined;
   }
 
-  create(callerId: string, callerEmail: string, body: { id: string; fcm: string; email: string; nickname: string }): Json {
+  create(
+    callerId: string,
+    callerEmail: string,
+    body: { id: string; fcm: string; email: string; nickname: string },
+  ): Json {
     if (body.id !== callerId) throw forbidden('An account can only be created for the signed-in user');
     const nickname = checkNickname(body.nickname);
     if (this.find(callerId)) throw conflict('The account already exists');
@@ -296,7 +308,8 @@ export class UsersService {
          WHERE s.user_id = ? ORDER BY s.created_at DESC, m.id LIMIT ? OFFSET ?`,
       )
       .all(userId, page.pageSize, page.offset) as MediaRow[];
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM saved_media WHERE user_id = ?').get(userId) as { n: number }).n;
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM saved_media WHERE user_id = ?').get(userId) as { n: number })
+      .n;
     return { savedMedia: this.media.toJson(rows, callerId), totalPages: totalPages(total, page.pageSize) };
   }
 

@@ -67,7 +67,9 @@ export class MediaStore {
   }
 
   byIds(ids: readonly string[]): Map<string, MediaRow> {
-    const rows = this.prepared('SELECT * FROM media WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as MediaRow[];
+    const rows = this.prepared('SELECT * FROM media WHERE id IN (SELECT value FROM json_each(?))').all(
+      JSON.stringify(ids),
+    ) as MediaRow[];
     return new Map(rows.map((row) => [row.id, row]));
   }
 
@@ -79,7 +81,10 @@ export class MediaStore {
   /** The caller's own scores among the given titles, by the ratings key. */
   ownRatings(userId: string, mediaIds: readonly string[]): Map<string, number> {
     if (mediaIds.length === 0) return new Map();
-    const rows = this.ownRatingsStatement.all(userId, JSON.stringify(mediaIds)) as { media_id: string; rating: number }[];
+    const rows = this.ownRatingsStatement.all(userId, JSON.stringify(mediaIds)) as {
+      media_id: string;
+      rating: number;
+    }[];
     return new Map(rows.map((row) => [row.media_id, row.rating]));
   }
 
@@ -100,11 +105,15 @@ export class MediaStore {
       params.push(JSON.stringify(filter.categories));
     }
     if (filter.genres?.length) {
-      where.push('EXISTS (SELECT 1 FROM media_genres g WHERE g.media_id = m.id AND g.genre IN (SELECT value FROM json_each(?)))');
+      where.push(
+        'EXISTS (SELECT 1 FROM media_genres g WHERE g.media_id = m.id AND g.genre IN (SELECT value FROM json_each(?)))',
+      );
       params.push(JSON.stringify(filter.genres));
     }
     if (filter.services) {
-      where.push('EXISTS (SELECT 1 FROM media_services s WHERE s.media_id = m.id AND s.service IN (SELECT value FROM json_each(?)))');
+      where.push(
+        'EXISTS (SELECT 1 FROM media_services s WHERE s.media_id = m.id AND s.service IN (SELECT value FROM json_each(?)))',
+      );
       params.push(JSON.stringify(filter.services));
     }
     if (filter.title) {
