@@ -26,17 +26,21 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
+export interface TestAnswer {
+  status: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked key by key
+  json: any;
+  body: Buffer;
+  headers: Record<string, string>;
+}
+
 export interface TestServer {
   app: FastifyInstance;
   db: Db;
   dataDir: string;
   settings: ServerSettings;
   /** A request as the given user (no token when uid is null). */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked key by key
-  call(
-    uid: string | null,
-    options: CallOptions,
-  ): Promise<{ status: number; json: any; body: Buffer; headers: Record<string, string> }>;
+  call(uid: string | null, options: CallOptions): Promise<TestAnswer>;
   baseUrl: string;
   close(): Promise<void>;
 }
