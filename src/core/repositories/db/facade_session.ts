@@ -1,0 +1,18 @@
+import type { AppUser } from '../../../domain/models/app_user';
+import type { Group } from '../../../domain/models/group';
+
+/** What the rule modules read of the facade while they run. */
+export interface FacadeSession {
+  /** The signed-in Firebase user's id; raises when nobody is signed in. */
+  requireUserId(): string;
+  /** The cached own nickname, or the anonymous sender. Read once per action. */
+  senderNickname(): string;
+  /** The cached user with that id, or a blank stand-in. */
+  cachedUser(userId: string): AppUser;
+  /** The cached user with exactly that nickname (letter case counts), if any. */
+  cachedUserNamed(nickname: string): AppUser | undefined;
+  /** The group with that id in the cached `groups` list; raises when it is not there. */
+  requireGroup(groupId: string): Group;
+  getAllGroups(): Promise<Group[]>;
+  getMyGroups(): Promise<Group[]>;
+}
