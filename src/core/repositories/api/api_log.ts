@@ -1,0 +1,9 @@
+/** Where the client's diagnostic lines go: a plain print. Never handed a token. */
+export type LogLine = (line: string) => void;
+
+export const printLine: LogLine = (line) => console.log(line);
+
+/** An error as its log text shows it. */
+export function errorText(error: unknown): string {
+  return String(error);
+}
