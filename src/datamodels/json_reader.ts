@@ -27,24 +27,24 @@ export function present(json: JsonObject, key: string): unknown {
 }
 
 export function asObject(value: unknown, what: string): JsonObject {
-  if (!isObject(value)) throw new JsonFormatError(`${what} is not an object: ${describe(value)}`);
+  if (!isObject(value)) throw new JsonFormatError(`${what} is not an object: ${kindOf(value)}`);
   return value;
 }
 
 export function asList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new JsonFormatError(`${what} is not a list: ${describe(value)}`);
+  if (!Array.isArray(value)) throw new JsonFormatError(`${what} is not a list: ${kindOf(value)}`);
   return value;
 }
 
 export function asText(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new JsonFormatError(`${what} is not a text: ${describe(value)}`);
+  if (typeof value !== 'string') throw new JsonFormatError(`${what} is not a text: ${kindOf(value)}`);
   return value;
 }
 
 export function asInteger(value: unknown, what: string): number {
   // JSON cannot tell 3.0 from 3, so 3.0 passes as an integer.
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new JsonFormatError(`${what} is not an integer: ${describe(value)}`);
+    throw new JsonFormatError(`${what} is not an integer: ${kindOf(value)}`);
   }
   return value;
 }
@@ -161,8 +161,19 @@ export function readObjects<T>(list: readonly unknown[], read: (item: JsonObject
   return list.filter(isObject).map(read);
 }
 
-function describe(value: unknown): string {
+/** The kind of a value, never the value itself, so that errors carry no user data into the log. */
+export function kindOf(value: unknown): string {
   if (value === undefined) return 'missing';
-  const text = JSON.stringify(value) ?? String(value);
-  return text.length > 80 ? `${text.slice(0, 77)}...` : text;
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return Number.isInteger(value) ? 'an integer' : 'a real number';
+    case 'boolean':
+      return 'a truth value';
+    default:
+      return 'an object';
+  }
 }

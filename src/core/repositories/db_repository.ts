@@ -342,14 +342,7 @@ export class DBRepository implements DBRepositoryApi, FacadeSession {
       this.fanOut.commented(sender, followers, mentionedUserIds, ownToken, sent, postId, reference);
     });
 
-    return new CommentModel({
-      id: 'id_str_temp',
-      nickname: sender,
-      authorId: userId,
-      dateTime: this.deps.clock.now(),
-      text,
-      likes: [],
-    });
+    return new CommentModel('id_str_temp', sender, userId, this.deps.clock.now(), text, []);
   }
 
   /** The toggle follows the server's copy of the post, not what the screen shows. */

@@ -157,13 +157,19 @@ describe('AppUserResponse.fromJson', () => {
   it('keeps good users in order and logs each dropped one', () => {
     const page = AppUserResponse.fromJson({
       totalPages: 3,
-      data: [{ id: 'a' }, { id: 'b', average_rating: 'x' }, 'junk', { id: 'c' }],
+      data: [
+        { id: 'a' },
+        { id: 'b', email: 'b@secret.io', average_rating: 'x' },
+        'junk',
+        { id: 'd', ratedMedia: { email: 'd@secret.io' } },
+        { id: 'c' },
+      ],
     });
     expect(page.totalPages).toBe(3);
     expect(page.data.map((user) => user.id)).toEqual(['a', 'c']);
-    expect(logs).toHaveLength(2);
+    expect(logs).toHaveLength(3);
     expect(logs.every((line) => line.startsWith('Failed to parse user: '))).toBe(true);
-    expect(logs.join()).not.toContain('"id":"b"');
+    expect(logs.join()).not.toContain('secret');
   });
 
   it.each([

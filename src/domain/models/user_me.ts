@@ -5,6 +5,7 @@ import {
   hasKey,
   isObject,
   type JsonObject,
+  kindOf,
   lenientNumber,
   present,
   readEach,
@@ -102,7 +103,7 @@ function idList(user: JsonObject, key: string): string[] {
   if (!Array.isArray(value)) return [];
   return value.filter((item): item is string => {
     if (typeof item === 'string') return true;
-    console.log(`Dropped a non-text id in ${key}: ${JSON.stringify(item)}`);
+    console.log(`Dropped a non-text id in ${key}: ${kindOf(item)}`);
     return false;
   });
 }

@@ -7,6 +7,20 @@ import { fullLoadRunner } from '../../../platform/worker/full_load_runner';
 import { printLine } from './api_log';
 import type { ApiResultsDependencies } from './api_results';
 
+/** What the client uses of the messaging and analytics services; start-up installs them. */
+export type ApiAppServices = Pick<ApiResultsDependencies, 'pushToken' | 'groupCreated'>;
+
+let appServices: ApiAppServices | null = null;
+
+export function installApiAppServices(services: ApiAppServices): void {
+  appServices = services;
+}
+
+function installed(): ApiAppServices {
+  if (!appServices) throw new Error('The messaging and analytics services of the REST client are not installed');
+  return appServices;
+}
+
 /** The app's own facilities behind the process-wide client. */
 export function createDefaultApiDependencies(): ApiResultsDependencies {
   return {
@@ -17,7 +31,7 @@ export function createDefaultApiDependencies(): ApiResultsDependencies {
     log: printLine,
     preferences: preferenceStore,
     fullLoads: fullLoadRunner,
-    pushToken: PUSH_TOKEN_PLACEHOLDER,
-    groupCreated: GROUP_CREATED_PLACEHOLDER,
+    pushToken: () => installed().pushToken(),
+    groupCreated: (groupId, title) => installed().groupCreated(groupId, title),
   };
 }

@@ -33,11 +33,12 @@ export function feedCalls(client: ApiClient) {
       return client.call<PostAppModel | null>(null, () => ({ method: 'GET', path: route`/posts/id/${pathId(postId)}` }), object(PostAppModel.fromJson));
     },
     createPost(mediaId: string, score: number) {
-      const json = jsonBody([
-        ['media_id', mediaId],
-        ['rate', new Score(score)],
-      ]);
-      return client.call<string | null>(null, () => ({ method: 'POST', path: route`/posts`, json }), async (answer) => {
+      const json = () =>
+        jsonBody([
+          ['media_id', mediaId],
+          ['rate', new Score(score)],
+        ]);
+      return client.call<string | null>(null, () => ({ method: 'POST', path: route`/posts`, json: json() }), async (answer) => {
         const { postId } = PostCreateResponse.fromJson(parseObject(await answer.text()));
         return postId ? succeeded(postId) : failed(null, 'malformed');
       });

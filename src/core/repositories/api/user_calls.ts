@@ -56,13 +56,14 @@ export function userCalls(client: ApiClient, deps: UserCallDependencies) {
     async createUser(userId: string, email: string, nickname: string): Promise<ApiResult<boolean>> {
       const fcm = await deps.pushToken();
       if (!fcm) return failed(false, 'no-push-token');
-      const json = jsonBody([
-        ['id', userId],
-        ['fcm', fcm],
-        ['email', email],
-        ['nickname', nickname],
-      ]);
-      return client.call(false, () => ({ method: 'POST', path: route`/users/create`, json }), flag);
+      const json = () =>
+        jsonBody([
+          ['id', userId],
+          ['fcm', fcm],
+          ['email', email],
+          ['nickname', nickname],
+        ]);
+      return client.call(false, () => ({ method: 'POST', path: route`/users/create`, json: json() }), flag);
     },
 
     async updateUserData(imagePath?: string | null, nickname?: string | null): Promise<ApiResult<boolean>> {

@@ -1,0 +1,31 @@
+import { firebaseAuth } from '../../../platform/auth/firebase_auth';
+import { messagingService } from '../../../platform/messaging/messaging';
+import { preferenceStore } from '../../../platform/preferences/preference_store';
+import { systemClock } from '../../utils/clock';
+import { backgroundTasks } from '../../utils/fire_and_forget';
+import { AnalyticsRepository } from '../analytics_repository';
+import { ApiRepository } from '../api_repository';
+import type { DBRepositoryDependencies } from '../db_repository';
+import { FirebaseRepository } from '../firebase_repository';
+import { randomReference } from './random_reference';
+import { restPortOf } from './rest_port';
+
+/** The real services behind the process-wide data facade. */
+export function defaultDependencies(): DBRepositoryDependencies {
+  const auth = firebaseAuth();
+  return {
+    rest: restPortOf(ApiRepository._instance),
+    analytics: AnalyticsRepository.instance,
+    push: FirebaseRepository.instance,
+    auth: {
+      currentUserId: () => auth.currentUser()?.uid,
+      onUserChanged: (listener) => auth.onAuthStateChanged((user) => listener(user?.uid)),
+    },
+    preferences: preferenceStore,
+    deviceToken: async () => (await messagingService().getToken()) ?? undefined,
+    clock: systemClock,
+    commentReference: randomReference,
+    tasks: backgroundTasks,
+    log: (line) => console.log(line),
+  };
+}

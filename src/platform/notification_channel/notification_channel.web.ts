@@ -1,0 +1,14 @@
+import { appConfig } from '../../config';
+import { InMemoryNotificationChannel } from './notification_channel_in_memory';
+import { notificationChannelName, type NotificationChannel } from './notification_channel_types';
+
+let shared: InMemoryNotificationChannel | null = null;
+
+/** No native side in the browser; tests call it as `vumoraNotificationChannel` in emulator builds. */
+export function notificationChannel(): NotificationChannel {
+  if (!shared) {
+    shared = new InMemoryNotificationChannel(notificationChannelName(appConfig().androidPackage));
+    if (appConfig().authEmulatorUrl !== '') (globalThis as Record<string, unknown>).vumoraNotificationChannel = shared;
+  }
+  return shared;
+}

@@ -1,0 +1,34 @@
+import { navigateToNotificationsMethod } from './notification_channel_types';
+
+export interface OpenNotifications {
+  isSignedIn(): boolean;
+  /** Pushes the notifications screen. */
+  openNotifications(): void;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const openDelayMs = 1000;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** After a second, opens the notifications screen when someone is signed in; for opened pushes too. */
+export async function openNotificationsSoon(target: OpenNotifications): Promise<void> {
+  await (target.wait ?? sleep)(openDelayMs);
+  if (target.isSignedIn()) target.openNotifications();
+}
+
+/** The handler of the native channel's calls; the native side always gets an empty answer. */
+export function notificationChannelHandler(
+  target: OpenNotifications,
+  log: (line: string) => void = (line) => console.log(line),
+): (method: string) => Promise<void> {
+  return async (method) => {
+    log(`received MethodChannel call: ${method}`);
+    try {
+      log(`Received MethodChannel call: ${method}`);
+      if (method === navigateToNotificationsMethod) await openNotificationsSoon(target);
+    } catch (error) {
+      log(`Error handling method call: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+}
