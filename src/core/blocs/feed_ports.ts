@@ -1,6 +1,7 @@
 import type { HomeResponse } from '../../datamodels/feed_responses';
 import type { LeaderboardResponse } from '../../datamodels/leaderboard_response';
 import type { RecommendedData } from '../../datamodels/recommended_response';
+import type { FilterSettings } from '../../domain/models/filter_settings';
 import type { MovieInfo } from '../../domain/models/movie_info';
 import type { PostAppModel } from '../../domain/models/post_app_model';
 
@@ -31,6 +32,22 @@ export interface TitleSearchRest {
     page: number,
     popular: boolean,
   ): Promise<MovieInfo[]>;
+}
+
+/** The names of the filter's streaming services, as the server matches them. */
+export function serviceNames(filter: FilterSettings): string[] {
+  return filter.services.map((service) => service.name);
+}
+
+/** One page of the title search (or, with `popular`, of the popular titles) under the filter. */
+export function searchUnderFilter(
+  rest: TitleSearchRest,
+  filter: FilterSettings,
+  title: string | undefined,
+  page: number,
+  popular: boolean,
+): Promise<MovieInfo[]> {
+  return rest.searchMedia(filter.categories, serviceNames(filter), filter.genres, filter.startYear, filter.endYear, filter.rating, title, page, popular);
 }
 
 /** A load that tells a refused request (`ok` false) from an empty answer. */

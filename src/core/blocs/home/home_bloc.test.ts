@@ -21,7 +21,10 @@ let bloc: HomeBloc;
 beforeEach(() => {
   kit = observeBlocs();
   db = new FakeDBRepository();
-  rest = { getHomeContent: jest.fn(async () => null), getPosts: jest.fn(async () => []) };
+  rest = {
+    getHomeContent: jest.fn<Promise<HomeResponse | null>, []>(async () => null),
+    getPosts: jest.fn<Promise<PostAppModel[]>, [number]>(async () => []),
+  };
   bloc = new HomeBloc(db, rest satisfies HomeRest, new FixedClock());
 });
 afterEach(async () => {
