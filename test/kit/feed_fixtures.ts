@@ -1,3 +1,4 @@
+import { AppUser } from '../../src/domain/models/app_user';
 import { MovieInfo, type MovieInfoFields } from '../../src/domain/models/movie_info';
 import { PostAppModel } from '../../src/domain/models/post_app_model';
 
@@ -37,4 +38,13 @@ export function post(id: string, authorId = 'author', isUserFollow = false): Pos
 
 export function posts(count: number, prefix = 'p'): PostAppModel[] {
   return Array.from({ length: count }, (_, i) => post(`${prefix}${i + 1}`));
+}
+
+/** `count` other users with only ids and nicknames. */
+export function users(count: number): AppUser[] {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new AppUser({ ratedMedia: [], savedMedia: [], following: [], followers: [], email: '', nickname: `user${i + 1}`, fcm: 'token', id: `u${i + 1}`, isDeleted: false }),
+  );
 }
