@@ -19,6 +19,7 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/integration/**/*.test.ts'],
       transform: babelTransform,
       transformIgnorePatterns: ['node_modules/'],
+      moduleNameMapper: { '^expo-constants$': '<rootDir>/test/setup/expo_constants_node.ts' },
     },
   ],
 };

@@ -63,10 +63,9 @@ export class AccessTokenFirebase {
     const response = await this.fetchFn(this.account.tokenUri, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer',
-        assertion: this.signedGrant(Math.floor(requestedAt / 1000)),
-      }).toString(),
+      body:
+        `grant_type=${encodeURIComponent('urn:ietf:params:oauth:grant-type:jwt-bearer')}` +
+        `&assertion=${encodeURIComponent(this.signedGrant(Math.floor(requestedAt / 1000)))}`,
     });
     // The answer is not quoted: an endpoint could echo the signed grant back.
     if (response.status !== 200) throw new Error(`Access token request refused: ${response.status}`);

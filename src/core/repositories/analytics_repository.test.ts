@@ -3,9 +3,6 @@ import type { AnalyticsSink } from '../../platform/analytics/analytics_types';
 import { FixedClock } from '../../../test/kit/fixed_clock';
 import { AnalyticsRepository, type AnalyticsMedia } from './analytics_repository';
 
-// The default instance's Firebase Auth is not needed: each repository here gets its own user.
-jest.mock('../../platform/auth/firebase_auth', () => ({ firebaseAuth: jest.fn() }));
-
 const now = Date.parse('2026-01-15T12:00:00.750Z');
 const ts = Math.trunc(now / 1000);
 
@@ -18,7 +15,7 @@ const dune: AnalyticsMedia = {
   services: ['Netflix', 'Max'],
   genres: ['Drama', 'Sci-Fi', 'Adventure'],
 };
-const bare: AnalyticsMedia = { id: null, title: 'Pod', category: 'Podcast', year: 2020, services: [], genres: [] };
+const bare: AnalyticsMedia = { id: undefined, title: 'Pod', category: 'Podcast', year: 2020, services: [], genres: [] };
 
 function setUp(userId: string | null = 'u1') {
   const sink = new RecordingAnalytics();

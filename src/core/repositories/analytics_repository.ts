@@ -1,18 +1,14 @@
 import { analyticsSink } from '../../platform/analytics/analytics';
 import type { AnalyticsParams, AnalyticsSink } from '../../platform/analytics/analytics_types';
-import { firebaseAuth } from '../../platform/auth/firebase_auth';
+import type { MovieInfo } from '../../domain/models/movie_info';
+import { signedInUserId } from '../../domain/session_context';
 import { systemClock, type Clock } from '../utils/clock';
 
-/** What the events need of a title; `MovieInfo` has these fields. */
-export interface AnalyticsMedia {
-  id?: string | null;
-  title: string;
-  category: string;
-  year: number;
-  aveRating?: number | null;
-  services: readonly string[];
-  genres: readonly string[];
-}
+/** What the events need of a title. */
+export type AnalyticsMedia = Pick<
+  MovieInfo,
+  'id' | 'title' | 'category' | 'year' | 'aveRating' | 'services' | 'genres'
+>;
 
 export type SignInProviderName = 'Google' | 'Facebook';
 
@@ -30,10 +26,7 @@ export class AnalyticsRepository {
   private static shared: AnalyticsRepository | null = null;
 
   static get instance(): AnalyticsRepository {
-    AnalyticsRepository.shared ??= new AnalyticsRepository(
-      analyticsSink(),
-      () => firebaseAuth().currentUser()?.uid ?? null,
-    );
+    AnalyticsRepository.shared ??= new AnalyticsRepository(analyticsSink(), () => signedInUserId() ?? null);
     return AnalyticsRepository.shared;
   }
 

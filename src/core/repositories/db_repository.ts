@@ -14,6 +14,7 @@ import type { PreferenceStore } from '../../platform/preferences/preference_stor
 import { hasAcceptedPrivacy, storePrivacyAcceptance } from '../units/privacy_flag';
 import type { Clock } from '../utils/clock';
 import type { BackgroundTasks } from '../utils/fire_and_forget';
+import { Utils } from '../utils/utils';
 import { anonymousSender } from './db/activity_sentences';
 import { defaultDependencies } from './db/default_dependencies';
 import type {
@@ -61,8 +62,14 @@ export class DBRepository implements DBRepositoryApi, FacadeSession {
   /** The process-wide facade, created on first access. */
   static get _instance(): DBRepository {
     if (!DBRepository.instance) {
-      const facade = new DBRepository(defaultDependencies());
-      setSessionContext({ cachedUserMe: () => facade.userMe });
+      const dependencies = defaultDependencies();
+      const facade = new DBRepository(dependencies);
+      // The model readers and the look-up helpers read the session and caches through these.
+      setSessionContext({
+        cachedUserMe: () => facade.userMe,
+        signedInUserId: () => dependencies.auth.currentUserId(),
+      });
+      Utils.attachCaches(() => facade);
       DBRepository.instance = facade;
     }
     return DBRepository.instance;
@@ -253,7 +260,7 @@ export class DBRepository implements DBRepositoryApi, FacadeSession {
     return true;
   }
 
-  checkPrivacyAndTOUAgree(): Promise<boolean> {
+  async checkPrivacyAndTOUAgree(): Promise<boolean> {
     return hasAcceptedPrivacy(this.deps.preferences, this.requireUserId());
   }
 

@@ -3,11 +3,11 @@ import { messagingService } from '../../../platform/messaging/messaging';
 import { preferenceStore } from '../../../platform/preferences/preference_store';
 import { systemClock } from '../../utils/clock';
 import { backgroundTasks } from '../../utils/fire_and_forget';
+import { Utils } from '../../utils/utils';
 import { AnalyticsRepository } from '../analytics_repository';
 import { ApiRepository } from '../api_repository';
 import type { DBRepositoryDependencies } from '../db_repository';
 import { FirebaseRepository } from '../firebase_repository';
-import { randomReference } from './random_reference';
 import { restPortOf } from './rest_port';
 
 /** The real services behind the process-wide data facade. */
@@ -24,7 +24,7 @@ export function defaultDependencies(): DBRepositoryDependencies {
     preferences: preferenceStore,
     deviceToken: async () => (await messagingService().getToken()) ?? undefined,
     clock: systemClock,
-    commentReference: randomReference,
+    commentReference: () => Utils.generateRandomString(),
     tasks: backgroundTasks,
     log: (line) => console.log(line),
   };

@@ -1,0 +1,78 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Image, type ImageResizeMode, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+
+import { type ImageAsset, imageAssets } from '../../resources/app_images';
+import type { ImageCacheName } from '../../platform/image_cache/image_cache_types';
+
+import { useImageCaches } from './image_cache_context';
+
+export interface NetworkImageProps {
+  url: string;
+  /** `card` is the shared cache of list cards and group pictures; `default` serves every other image. */
+  cache?: ImageCacheName;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+  /** Drawn while the image loads; the no-poster picture unless given. */
+  loading?: ReactNode;
+  /** Drawn when the image cannot be loaded; the no-poster picture unless given. */
+  failure?: ReactNode;
+  testID?: string;
+}
+
+type LoadState = { url: string; uri?: string; failed: boolean };
+
+const noPoster: ImageAsset = 'assets/images/noposter.png';
+
+/** A network picture loaded through an on-disk image cache. */
+export function NetworkImage({
+  url,
+  cache = 'default',
+  style,
+  resizeMode = 'cover',
+  loading,
+  failure,
+  testID,
+}: NetworkImageProps) {
+  const caches = useImageCaches();
+  const [state, setState] = useState<LoadState>({ url, failed: false });
+  const current = state.url === url ? state : { url, failed: false };
+
+  useEffect(() => {
+    let live = true;
+    if (url === '') {
+      setState({ url, failed: true });
+      return;
+    }
+    caches[cache].getFile(url).then(
+      (uri) => live && setState({ url, uri, failed: false }),
+      () => live && setState({ url, failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [caches, cache, url]);
+
+  const stand = (view: ReactNode | undefined, id: string) => (
+    <View style={[styles.fill, style as object]} testID={`${testID ?? 'network-image'}:${id}`}>
+      {view ?? <Image source={imageAssets[noPoster]} style={styles.cover} resizeMode="cover" />}
+    </View>
+  );
+
+  if (current.failed) return stand(failure, 'failed');
+  if (current.uri === undefined) return stand(loading, 'loading');
+  return (
+    <Image
+      source={{ uri: current.uri }}
+      style={style}
+      resizeMode={resizeMode}
+      onError={() => setState({ url, failed: true })}
+      testID={testID ?? 'network-image'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  // A picture asset carries its own size; the placeholder must take the view's instead.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
