@@ -1,3 +1,4 @@
+import { seedIfEmpty } from '../../../server/src/seed/seed';
 import { addTitles, PNG_BYTES, startTestServer, type TestServer } from '../../../server/test/server_kit';
 import { ApiRepository } from '../../../src/core/repositories/api_repository';
 import { resetSessionContext, setSessionContext } from '../../../src/domain/session_context';
@@ -47,11 +48,7 @@ export interface ContractKit {
   close(): Promise<void>;
 }
 
-export async function startContractKit(): Promise<ContractKit> {
-  // Every change the server stamps lands one second after the previous one, so "newest first" is
-  // decided by the order of the test's steps, not by ties within a second.
-  let seconds = Math.floor(Date.now() / 1000);
-  const server = await startTestServer({}, { now: () => seconds++ });
+function addSmallCatalogue(server: TestServer): void {
   addTitles(server.db, TITLES);
   server.db
     .prepare(
@@ -60,6 +57,16 @@ export async function startContractKit(): Promise<ContractKit> {
         (2, '["FlixNova"]', '/files/logos/flixnova.png', '["Movie","TV Show"]', 1)`,
     )
     .run();
+}
+
+/** `demo` starts from the server's demo data in place of the small catalogue. */
+export async function startContractKit(options: { demo?: boolean } = {}): Promise<ContractKit> {
+  // Every change the server stamps lands one second after the previous one, so "newest first" is
+  // decided by the order of the test's steps, not by ties within a second.
+  let seconds = Math.floor(Date.now() / 1000);
+  const server = await startTestServer({}, { now: () => seconds++ });
+  if (options.demo) seedIfEmpty(server.db);
+  else addSmallCatalogue(server);
 
   let acting: string | undefined;
   setSessionContext({ signedInUserId: () => acting, cachedUserMe: () => undefined });
