@@ -1,6 +1,7 @@
 import { seedIfEmpty } from '../../../server/src/seed/seed';
 import { addTitles, PNG_BYTES, startTestServer, type TestServer } from '../../../server/test/server_kit';
 import { ApiRepository } from '../../../src/core/repositories/api_repository';
+import type { UserMe } from '../../../src/domain/models/user_me';
 import { resetSessionContext, setSessionContext } from '../../../src/domain/session_context';
 import { FakeAuthAdapter } from '../../../src/platform/auth/firebase_auth_fake';
 import { httpClient } from '../../../src/platform/http/http_client.web';
@@ -43,6 +44,8 @@ export interface ContractKit {
   /** The client of this user, made on first use, and the session the readers see. */
   as(uid: string): ApiRepository;
   client(uid: string): AppClient;
+  /** Loads the user's own record into the session, as the data facade caches it. */
+  loadMe(uid: string): Promise<UserMe>;
   /** Signs the user up through the client, as the account page does. */
   signUp(uid: string, nickname?: string): Promise<ApiRepository>;
   close(): Promise<void>;
@@ -69,7 +72,8 @@ export async function startContractKit(options: { demo?: boolean } = {}): Promis
   else addSmallCatalogue(server);
 
   let acting: string | undefined;
-  setSessionContext({ signedInUserId: () => acting, cachedUserMe: () => undefined });
+  const records = new Map<string, UserMe>();
+  setSessionContext({ signedInUserId: () => acting, cachedUserMe: () => (acting ? records.get(acting) : undefined) });
   const clients = new Map<string, AppClient>();
 
   const client = (uid: string): AppClient => {
@@ -113,6 +117,12 @@ export async function startContractKit(options: { demo?: boolean } = {}): Promis
     server,
     as,
     client,
+    async loadMe(uid) {
+      const record = await as(uid).getUserMe();
+      if (!record) throw new Error(`no record for ${uid}`);
+      records.set(uid, record);
+      return record;
+    },
     async signUp(uid, nickname = uid) {
       const api = as(uid);
       if (!(await api.createUser(uid, `${uid}@example.com`, nickname))) throw new Error(`sign-up of ${uid} refused`);
