@@ -40,6 +40,16 @@ describe('users and follows', () => {
     expect((await kit.as('bob').getUserMe())?.nickname).toBe('Bobby');
   });
 
+  it('keeps non-ASCII nicknames intact and unique ignoring case, as the app resolves them', async () => {
+    await kit.signUp('zoe', 'Zoë');
+    expect((await kit.as('zoe').getUserMe())?.nickname).toBe('Zoë');
+    expect((await kit.as('zoe').getUserById('zoe'))?.nickname).toBe('Zoë');
+    expect(await kit.as('eli').createUser('eli', 'eli@example.com', 'ZOË')).toBe(false);
+    await kit.signUp('eli', 'Élise');
+    expect(await kit.as('eli').updateUserData(null, 'zoë')).toBe(false);
+    expect(await kit.as('eli').updateUserData(null, 'élise')).toBe(true);
+  });
+
   it('uploads a profile picture that is served back at an absolute address', async () => {
     await kit.signUp('ann', 'Ann');
     expect(await kit.as('ann').updateUserData(PICTURE, null)).toBe(true);
