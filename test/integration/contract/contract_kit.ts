@@ -17,7 +17,14 @@ export const PICTURE = '/device/pictures/poster.png';
 
 /** The catalogue every contract test starts from: ids with letters, as the app needs. */
 export const TITLES = [
-  { id: 'm_dune', title: 'Dune', category: 'Movie', genres: ['Sci-Fi', 'Drama'], services: ['Streamly Premium'], year: 2021 },
+  {
+    id: 'm_dune',
+    title: 'Dune',
+    category: 'Movie',
+    genres: ['Sci-Fi', 'Drama'],
+    services: ['Streamly Premium'],
+    year: 2021,
+  },
   { id: 'm_dune2', title: 'Dune Part Two', category: 'Movie', genres: ['Drama'], services: ['FlixNova'], year: 2024 },
   { id: 'm_office', title: 'The Office', category: 'TV Show', genres: ['Comedy'], services: ['FlixNova'], year: 2005 },
   { id: 'm_talk', title: 'Culture Talk', category: 'Podcast', genres: ['Society & Culture'], services: [], year: 2019 },

@@ -26,7 +26,13 @@ describe('the data facade against the server', () => {
     ann.use();
 
     expect(await facade.updateUserMe()).toBe(true);
-    expect(facade.userMe).toMatchObject({ id: 'ann', nickname: 'Ann', fcm: 'fcm-ann', followers: ['bob'], following: ['bob'] });
+    expect(facade.userMe).toMatchObject({
+      id: 'ann',
+      nickname: 'Ann',
+      fcm: 'fcm-ann',
+      followers: ['bob'],
+      following: ['bob'],
+    });
     expect(facade.userMe?.savedMedia.map((title) => title.id)).toEqual(['m_dune']);
     expect(facade.userMe?.ratedMedia.map((title) => [title.id, title.myRating])).toEqual([['m_office', 7]]);
 
@@ -49,8 +55,12 @@ describe('the data facade against the server', () => {
     await ann.settled();
     expect(facade.userMe?.following).toEqual(['bob']);
     expect(ann.pushes).toEqual([{ text: 'Ann started following you', token: 'fcm-bob' }]);
-    expect((await kit.as('bob').getActivitiesForUser('bob')).map((entry) => entry.text)).toEqual(['Ann started following you']);
-    expect((await kit.as('bob').getUserProfileActivities('ann')).map((entry) => entry.text)).toEqual(['started following Bob']);
+    expect((await kit.as('bob').getActivitiesForUser('bob')).map((entry) => entry.text)).toEqual([
+      'Ann started following you',
+    ]);
+    expect((await kit.as('bob').getUserProfileActivities('ann')).map((entry) => entry.text)).toEqual([
+      'started following Bob',
+    ]);
     expect((await kit.as('bob').getUserMe())?.followers).toEqual(['ann']);
 
     // The same toggle unfollows and tells nobody.
@@ -106,7 +116,7 @@ describe('the data facade against the server', () => {
     expect(ann.logs).toEqual([]);
   });
 
-  it('joins a group and removes only that group\'s invitation', async () => {
+  it("joins a group and removes only that group's invitation", async () => {
     for (const [uid, nickname] of [
       ['ann', 'Ann'],
       ['bob', 'Bob'],
@@ -122,7 +132,10 @@ describe('the data facade against the server', () => {
     await ann.settled();
     const [club, fans] = ann.facade.groups;
     expect([club.title, fans.title]).toEqual(['Fans Club', 'Fans']);
-    expect(ann.pushes.map((push) => push.text)).toEqual(['Ann invited you to "Fans"', 'Ann invited you to "Fans Club"']);
+    expect(ann.pushes.map((push) => push.text)).toEqual([
+      'Ann invited you to "Fans"',
+      'Ann invited you to "Fans Club"',
+    ]);
 
     const bob = facadeFor(kit, 'bob');
     bob.use();
@@ -136,7 +149,9 @@ describe('the data facade against the server', () => {
 
     expect(await bob.facade.joinGroup(fans.id!)).toBe(true);
     await bob.settled();
-    expect((await bob.facade.getAllActivity('bob')).map((entry) => entry.text)).toEqual(['Ann invited you to "Fans Club"']);
+    expect((await bob.facade.getAllActivity('bob')).map((entry) => entry.text)).toEqual([
+      'Ann invited you to "Fans Club"',
+    ]);
     const joined = (await bob.facade.getCurrentGroup(fans.id!))!;
     expect(joined.activeMembers).toEqual(['ann', 'bob']);
     expect(joined.pendingMembers).toEqual([]);

@@ -100,7 +100,10 @@ describe('posts and the feed', () => {
 
     const title = await kit.as('ann').getMediaById('m_talk');
     expect(title).toMatchObject({ myRating: 9.5, aveRating: 8 });
-    expect((await kit.as('ann').getMediaRating('m_talk')).map((rating) => rating.rating).sort()).toEqual(['6.5', '9.5']);
+    expect((await kit.as('ann').getMediaRating('m_talk')).map((rating) => rating.rating).sort()).toEqual([
+      '6.5',
+      '9.5',
+    ]);
     expect((await kit.as('bob').getUserById('ann'))?.averageRating).toBe(9.5);
   });
 });
@@ -116,15 +119,25 @@ describe('activity entries', () => {
 
   it('keeps own actions and notifications apart, with integer ids and the ids attached', async () => {
     const postId = (await kit.as('bob').createPost('m_dune', 8))!;
-    expect(await kit.as('ann').addActivityForUser('ann liked your post "Dune"', 'bob', postId, null, null, null)).toBe(true);
-    expect(await kit.as('ann').addActivity('liked a post "Dune"', postId, null, null)).toBe(true);
-    expect(await kit.as('cem').addActivityForUser('cem invited you to "Fans"', 'bob', null, null, 'g_fans', null)).toBe(true);
-    expect(await kit.as('cem').addActivityForUser('cem commented: "hi"', 'bob', postId, 'ref01234567890123456', null, 'm_dune')).toBe(
+    expect(await kit.as('ann').addActivityForUser('ann liked your post "Dune"', 'bob', postId, null, null, null)).toBe(
       true,
     );
+    expect(await kit.as('ann').addActivity('liked a post "Dune"', postId, null, null)).toBe(true);
+    expect(await kit.as('cem').addActivityForUser('cem invited you to "Fans"', 'bob', null, null, 'g_fans', null)).toBe(
+      true,
+    );
+    expect(
+      await kit
+        .as('cem')
+        .addActivityForUser('cem commented: "hi"', 'bob', postId, 'ref01234567890123456', null, 'm_dune'),
+    ).toBe(true);
 
     const notices = await kit.as('bob').getActivitiesForUser('bob');
-    expect(notices.map((entry) => entry.text)).toEqual(['cem commented: "hi"', 'cem invited you to "Fans"', 'ann liked your post "Dune"']);
+    expect(notices.map((entry) => entry.text)).toEqual([
+      'cem commented: "hi"',
+      'cem invited you to "Fans"',
+      'ann liked your post "Dune"',
+    ]);
     expect(notices.every((entry) => /^[1-9]\d*$/.test(entry.id))).toBe(true);
     expect(notices[0]).toMatchObject({ postId, commentId: 'ref01234567890123456', mediaId: 'm_dune' });
     expect(notices[1]).toMatchObject({ groupId: 'g_fans' });

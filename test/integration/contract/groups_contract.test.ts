@@ -110,7 +110,7 @@ describe('groups', () => {
     expect((await kit.as('ann').getGroupById(fans.id!))!.comments).toEqual([]);
   });
 
-  it('reports a message to the group\'s creator, once per reporter, until the creator clears them', async () => {
+  it("reports a message to the group's creator, once per reporter, until the creator clears them", async () => {
     const fans = await createFans([]);
     await kit.as('bob').joinGroup(fans.id!);
     await kit.as('bob').addMessageToGroup(fans.id!, 'spam spam');

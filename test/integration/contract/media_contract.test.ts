@@ -36,7 +36,7 @@ describe('titles', () => {
     expect(await kit.as('ann').getMediaById('m_nothing')).toBeNull();
   });
 
-  it('lists the ratings of a title with the raters\' nicknames, as one-decimal texts', async () => {
+  it("lists the ratings of a title with the raters' nicknames, as one-decimal texts", async () => {
     const ratings = await kit.as('ann').getMediaRating('m_dune');
     expect(ratings.map((rating) => [rating.nickname, rating.rating]).sort()).toEqual([
       ['ANN', '7.0'],
@@ -69,7 +69,17 @@ describe('titles', () => {
     const f = { categories: [], services: [], genres: [], startYear: 0, endYear: 0, rate: 0, title: '', ...filter };
     const api = kit.as('ann');
     for (const popular of [false, true]) {
-      const found = await api.searchMedia(f.categories, f.services, f.genres, f.startYear, f.endYear, f.rate, f.title, 1, popular);
+      const found = await api.searchMedia(
+        f.categories,
+        f.services,
+        f.genres,
+        f.startYear,
+        f.endYear,
+        f.rate,
+        f.title,
+        1,
+        popular,
+      );
       expect(ids(found).sort()).toEqual([...expected].sort());
     }
     expect(kit.client('ann').logs).toEqual([]);
@@ -89,7 +99,9 @@ describe('titles', () => {
     expect(ids(await api.getMostPopularTVShows(1))).toEqual(['m_office']);
     expect(ids(await api.getMostPopularPodcasts(1))).toEqual(['m_talk']);
     expect(await api.getMostPopularMovies(2)).toEqual([]);
-    expect(ids(await api.getMostPopularMediaByCategoryAndFilters('Movie', 1, ['FlixNova'], ['Drama'], 2000, 2030, 0))).toEqual(['m_dune2']);
+    expect(
+      ids(await api.getMostPopularMediaByCategoryAndFilters('Movie', 1, ['FlixNova'], ['Drama'], 2000, 2030, 0)),
+    ).toEqual(['m_dune2']);
   });
 
   it('searches the leaderboard by category and title, an empty title meaning all', async () => {
@@ -98,7 +110,7 @@ describe('titles', () => {
     expect(ids(await api.getLeaderBoardSearch(1, 'Movie', ''))).toEqual(['m_dune', 'm_dune2', 'm_old']);
   });
 
-  it('recommends by the own ratings, the friends\' posts and the top averages', async () => {
+  it("recommends by the own ratings, the friends' posts and the top averages", async () => {
     const api = kit.as('ann');
     await kit.as('ann').followUser('bob');
     await kit.as('bob').createPost('m_office', 6);
@@ -139,7 +151,9 @@ describe('the leaderboard on the demo data', () => {
       const second = await api.getMostPopularMovies(2);
       expect(second.length).toBeGreaterThan(0);
       expect(second[0].index).toBe(51);
-      expect(board.movies.every((title) => title.category === 'Movie' && title.id && Number.isNaN(Number(title.id)))).toBe(true);
+      expect(
+        board.movies.every((title) => title.category === 'Movie' && title.id && Number.isNaN(Number(title.id))),
+      ).toBe(true);
     } finally {
       await kit.close();
     }

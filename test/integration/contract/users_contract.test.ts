@@ -71,7 +71,13 @@ describe('users and follows', () => {
 
     const following = await kit.as('ann').getMyFolowing();
     expect(following).toHaveLength(1);
-    expect(following[0]).toMatchObject({ id: 'bob', nickname: 'Bob', fcm: 'fcm-bob', isDeleted: false, followers: ['ann'] });
+    expect(following[0]).toMatchObject({
+      id: 'bob',
+      nickname: 'Bob',
+      fcm: 'fcm-bob',
+      isDeleted: false,
+      followers: ['ann'],
+    });
     const followers = await kit.as('bob').getMyFolowers();
     expect(followers.map((user) => [user.id, user.nickname])).toEqual([['ann', 'Ann']]);
     expect((await kit.as('ann').getUserFolowers('bob')).map((user) => user.id)).toEqual(['ann']);
@@ -95,7 +101,13 @@ describe('users and follows', () => {
     await kit.as('bob').rateMedia('m_office', 8, 'LIKE');
 
     const bob = await kit.as('ann').getUserById('bob');
-    expect(bob).toMatchObject({ id: 'bob', nickname: 'Bob', email: 'bob@example.com', fcm: 'fcm-bob', averageRating: 8 });
+    expect(bob).toMatchObject({
+      id: 'bob',
+      nickname: 'Bob',
+      email: 'bob@example.com',
+      fcm: 'fcm-bob',
+      averageRating: 8,
+    });
     // The entries are only counted, and an entry the reader refuses would not be.
     expect(bob?.ratedMedia).toHaveLength(1);
     expect(bob?.savedMedia).toHaveLength(1);
@@ -141,7 +153,13 @@ describe('saved and rated lists', () => {
 
     const saved = await api.getMySavedMediaAll();
     expect(saved.map((title) => title.id)).toEqual(['m_talk', 'm_dune']);
-    expect(saved[1]).toMatchObject({ title: 'Dune', category: 'Movie', year: 2021, genres: ['Sci-Fi', 'Drama'], services: ['Streamly Premium'] });
+    expect(saved[1]).toMatchObject({
+      title: 'Dune',
+      category: 'Movie',
+      year: 2021,
+      genres: ['Sci-Fi', 'Drama'],
+      services: ['Streamly Premium'],
+    });
     expect(saved[1].poster).toMatch(/^http:\/\/vumora\.test:3000\//);
     expect((await api.getMySavedMedia(1)).map((title) => title.id)).toEqual(['m_talk', 'm_dune']);
     expect(await api.getMySavedMedia(2)).toEqual([]);
@@ -152,7 +170,7 @@ describe('saved and rated lists', () => {
     expect((await api.getUserMe())?.everSavedMedia.sort()).toEqual(['m_dune', 'm_talk']);
   });
 
-  it('keeps the own rating in the own list, and another user\'s score out of the caller\'s', async () => {
+  it("keeps the own rating in the own list, and another user's score out of the caller's", async () => {
     expect(await kit.as('ann').rateMedia('m_office', 7.5, 'LIKE')).toBe(true);
     expect(await kit.as('bob').rateMedia('m_office', 3, 'DISLIKE')).toBe(true);
     expect(await kit.as('bob').rateMedia('m_dune2', 9, 'LIKE')).toBe(true);
