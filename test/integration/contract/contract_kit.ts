@@ -1,4 +1,4 @@
-import { seedIfEmpty } from '../../../server/src/seed/seed';
+import { DEMO_SIZES, seedIfEmpty, type SeedSizes } from '../../../server/src/seed/seed';
 import { addTitles, PNG_BYTES, startTestServer, type TestServer } from '../../../server/test/server_kit';
 import { ApiRepository } from '../../../src/core/repositories/api_repository';
 import type { UserMe } from '../../../src/domain/models/user_me';
@@ -69,13 +69,13 @@ function addSmallCatalogue(server: TestServer): void {
     .run();
 }
 
-/** `demo` starts from the server's demo data in place of the small catalogue. */
-export async function startContractKit(options: { demo?: boolean } = {}): Promise<ContractKit> {
+/** `demo` starts from the server's demo data (of the given sizes) in place of the small catalogue. */
+export async function startContractKit(options: { demo?: boolean | SeedSizes } = {}): Promise<ContractKit> {
   // Every change the server stamps lands one second after the previous one, so "newest first" is
   // decided by the order of the test's steps, not by ties within a second.
   let seconds = Math.floor(Date.now() / 1000);
   const server = await startTestServer({}, { now: () => seconds++ });
-  if (options.demo) seedIfEmpty(server.db);
+  if (options.demo) seedIfEmpty(server.db, options.demo === true ? DEMO_SIZES : options.demo);
   else addSmallCatalogue(server);
 
   let acting: string | undefined;

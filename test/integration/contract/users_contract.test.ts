@@ -132,6 +132,24 @@ describe('users and follows', () => {
     const gone = await kit.as('bob').getUserById('ann');
     expect(gone === null || gone.isDeleted).toBe(true);
   });
+
+  it('lets a removed account come back: renamed, then its push token restored', async () => {
+    await kit.signUp('ann', 'Ann');
+    const client = kit.client('ann');
+    await client.api.removeMyAccount();
+    client.auth.signInAs({ uid: 'ann', email: 'ann@example.com', displayName: 'Ann' });
+
+    // A record without a push token is a new account to the app, which renames it.
+    const returning = await kit.as('ann').getUserMe();
+    if (returning !== null) {
+      expect(returning.fcm).toBe('');
+      expect(await kit.as('ann').updateUserData(null, 'AnnAgain')).toBe(true);
+    } else {
+      await kit.signUp('ann', 'AnnAgain');
+    }
+    expect(await kit.as('ann').sendFCMToken('fcm-ann-2')).toBe(true);
+    expect(await kit.as('ann').getUserMe()).toMatchObject({ nickname: 'AnnAgain', fcm: 'fcm-ann-2' });
+  });
 });
 
 describe('saved and rated lists', () => {
