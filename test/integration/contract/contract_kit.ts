@@ -28,6 +28,7 @@ export const TITLES = [
   { id: 'm_dune2', title: 'Dune Part Two', category: 'Movie', genres: ['Drama'], services: ['FlixNova'], year: 2024 },
   { id: 'm_office', title: 'The Office', category: 'TV Show', genres: ['Comedy'], services: ['FlixNova'], year: 2005 },
   { id: 'm_talk', title: 'Culture Talk', category: 'Podcast', genres: ['Society & Culture'], services: [], year: 2019 },
+  { id: 'm_qa', title: 'Q&A: 100% Real #1+', category: 'TV Show', genres: ['Reality'], services: [], year: 2010 },
   { id: 'm_old', title: 'Old Reel', category: 'Movie', genres: ['Drama'], services: [], year: 1950 },
 ];
 
@@ -74,7 +75,8 @@ export async function startContractKit(options: { demo?: boolean | SeedSizes } =
   // Every change the server stamps lands one second after the previous one, so "newest first" is
   // decided by the order of the test's steps, not by ties within a second.
   let seconds = Math.floor(Date.now() / 1000);
-  const server = await startTestServer({}, { now: () => seconds++ });
+  // The answer cache stays on, as deployed: a stale answer after a write is a contract fault too.
+  const server = await startTestServer({ responseCache: true }, { now: () => seconds++ });
   if (options.demo) seedIfEmpty(server.db, options.demo === true ? DEMO_SIZES : options.demo);
   else addSmallCatalogue(server);
 

@@ -57,14 +57,15 @@ describe('titles', () => {
 
   // Each row: the client's search arguments and the titles the filter must leave, in any order.
   it.each([
-    ['a category with a blank', { categories: ['TV Show'] }, ['m_office']],
+    ['a category with a blank', { categories: ['TV Show'] }, ['m_office', 'm_qa']],
     ['a genre with "&" and blanks, encoded twice', { genres: ['Society & Culture'] }, ['m_talk']],
     ['several genres: any overlap', { genres: ['Sci-Fi', 'Comedy'] }, ['m_dune', 'm_office']],
     ['a service by its first name matches its aliases', { services: ['Streamly'] }, ['m_dune']],
     ['inclusive years', { startYear: 2019, endYear: 2021 }, ['m_dune', 'm_talk']],
     ['a lowest average', { rate: 6.5 }, ['m_dune']],
     ['a typed title, case ignored', { title: 'dune' }, ['m_dune', 'm_dune2']],
-    ['a typed title with "&" and "#"', { title: 'Sci & Fi #1' }, []],
+    ['a typed title with "&", ":", "%", "#" and "+"', { title: 'a: 100% real #1+' }, ['m_qa']],
+    ['a typed title that only decodes wrongly', { title: '100%25' }, []],
   ])('searches under %s', async (_label, filter, expected) => {
     const f = { categories: [], services: [], genres: [], startYear: 0, endYear: 0, rate: 0, title: '', ...filter };
     const api = kit.as('ann');
@@ -96,7 +97,7 @@ describe('titles', () => {
     const movies = await api.getMostPopularMovies(1);
     expect(ids(movies)).toEqual(['m_dune', 'm_dune2', 'm_old']);
     expect(movies.map((title) => title.index)).toEqual([1, 2, 3]);
-    expect(ids(await api.getMostPopularTVShows(1))).toEqual(['m_office']);
+    expect(ids(await api.getMostPopularTVShows(1))).toEqual(['m_office', 'm_qa']);
     expect(ids(await api.getMostPopularPodcasts(1))).toEqual(['m_talk']);
     expect(await api.getMostPopularMovies(2)).toEqual([]);
     expect(
@@ -108,6 +109,7 @@ describe('titles', () => {
     const api = kit.as('ann');
     expect(ids(await api.getLeaderBoardSearch(1, 'Movie', 'Part'))).toEqual(['m_dune2']);
     expect(ids(await api.getLeaderBoardSearch(1, 'Movie', ''))).toEqual(['m_dune', 'm_dune2', 'm_old']);
+    expect(ids(await api.getLeaderBoardSearch(1, 'TV Show', 'Q&A: 100% Real #1+'))).toEqual(['m_qa']);
   });
 
   it("recommends by the own ratings, the friends' posts and the top averages", async () => {
