@@ -1,0 +1,53 @@
+import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
+import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
+import { FollowerModel } from '../../../domain/models/follower_model';
+import { FollowersBloc } from './followers_bloc';
+import { Follow, LoadFollowers } from './followers_event';
+import { SuccessfulLoadFollowers } from './followers_state';
+
+let observed: ReturnType<typeof observeBlocs>;
+beforeEach(() => {
+  observed = observeBlocs();
+});
+afterEach(() => observed.restore());
+
+function setUp() {
+  const db = new FakeDBRepository();
+  const bloc = new FollowersBloc(db);
+  return { db, bloc, states: recordStates(bloc) };
+}
+
+describe('FollowersBloc', () => {
+  it('emits the follower rows in the order the facade gives them', async () => {
+    const { db, bloc, states } = setUp();
+    const rows = [new FollowerModel('b', 'ben', true), new FollowerModel('a', 'anna', false)];
+    db.on('getFollowers', async () => rows);
+    bloc.add(new LoadFollowers());
+    await whenIdle(bloc);
+    expect(states.states).toEqual([expect.objectContaining({ typeName: 'LoadingFollowers' }), new SuccessfulLoadFollowers(rows)]);
+  });
+
+  it('turns a failed load into ErrorFollowers', async () => {
+    const { db, bloc, states } = setUp();
+    db.on('getFollowers', async () => Promise.reject(new Error('A follower has no id')));
+    bloc.add(new LoadFollowers());
+    await whenIdle(bloc);
+    expect(states.names).toEqual(['LoadingFollowers', 'ErrorFollowers']);
+  });
+
+  it('Follow calls the facade and emits nothing when it succeeds', async () => {
+    const { db, bloc, states } = setUp();
+    bloc.add(new Follow('b'));
+    await whenIdle(bloc);
+    expect(db.callsOf('follow')).toEqual([['b']]);
+    expect(states.names).toEqual([]);
+  });
+
+  it('a failed follow emits ErrorFollowers', async () => {
+    const { db, bloc, states } = setUp();
+    db.on('follow', async () => Promise.reject(new Error('Network request failed')));
+    bloc.add(new Follow('b'));
+    await whenIdle(bloc);
+    expect(states.names).toEqual(['ErrorFollowers']);
+  });
+});

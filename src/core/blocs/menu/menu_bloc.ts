@@ -1,0 +1,29 @@
+import { Bloc } from '../../bloc';
+import type { DBRepositoryApi } from '../../repositories/db_repository_types';
+import { failureText } from '../people_ports';
+import { appleRelayDomain, shownAddress } from '../profile/profile_summary';
+import { LoadProfile, type MenuEvent } from './menu_event';
+import { MenuInitial, type MenuState, ProfileError, ProfileLoaded } from './menu_state';
+
+/** The menu header: nickname, e-mail line and whether the user has reports to review. */
+export class MenuBloc extends Bloc<MenuEvent, MenuState> {
+  constructor(db: DBRepositoryApi, relayDomain: string = appleRelayDomain) {
+    super('MenuBloc', new MenuInitial());
+
+    this.on(LoadProfile, async (_event, emit) => {
+      try {
+        await db.updateUserMe();
+        const user = db.userMe;
+        emit(
+          new ProfileLoaded(
+            user?.nickname ?? '',
+            shownAddress(user?.email ?? '', relayDomain),
+            (user?.reports.length ?? 0) > 0,
+          ),
+        );
+      } catch (error) {
+        emit(new ProfileError(failureText(error)));
+      }
+    });
+  }
+}

@@ -1,0 +1,110 @@
+import type { ActivityModel } from '../../../domain/models/activity_model';
+import { Bloc, type Emitter, LoadStamper, type LoadStamp } from '../../bloc';
+import { type DBRepositoryApi, NotSignedInError } from '../../repositories/db_repository_types';
+import { systemClock, type Clock } from '../../utils/clock';
+import { type CurrentUserId, failureText } from '../people_ports';
+import { newestFirst } from '../profile/profile_summary';
+import { AcceptInvite, DeclineInvite, LoadActivity, type NotificationsEvent } from './notifications_event';
+import {
+  ActivityLoaded,
+  ActivityLoadedAfterAccept,
+  ActivityLoadedAfterDecline,
+  Initial,
+  LoadError,
+  NotificationLoading,
+  type NotificationsState,
+} from './notifications_state';
+
+export interface NotificationsBlocDependencies {
+  db: DBRepositoryApi;
+  currentUserId: CurrentUserId;
+  clock?: Clock;
+}
+
+type ListState = new (activities: ActivityModel[], loadedAt: LoadStamp) => NotificationsState;
+
+/** The signed-in user's notifications, newest first, and the answers to group invitations. */
+export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
+  private readonly db: DBRepositoryApi;
+  private readonly currentUserId: CurrentUserId;
+  private readonly stamper: LoadStamper;
+  /** Every list load takes a ticket; an answer older than the one on screen is not shown. */
+  private ticketsIssued = 0;
+  private ticketShown = 0;
+
+  constructor(deps: NotificationsBlocDependencies) {
+    super('NotificationsBloc', new Initial());
+    this.db = deps.db;
+    this.currentUserId = deps.currentUserId;
+    this.stamper = new LoadStamper(deps.clock ?? systemClock);
+
+    this.on(LoadActivity, async (_event, emit) => {
+      const ticket = this.takeTicket();
+      emit(new Initial());
+      try {
+        await this.db.getAllGroups();
+        const activities = await this.loadActivities(this.requireUserId());
+        this.showList(emit, ticket, ActivityLoaded, activities);
+      } catch (error) {
+        emit(new LoadError(failureText(error)));
+      }
+    });
+    this.on(AcceptInvite, (event, emit) =>
+      this.answerInvite(event, emit, (groupId) => this.db.acceptInviteToGroup(groupId), ActivityLoadedAfterAccept, 'Failed to accept the invitation'),
+    );
+    this.on(DeclineInvite, (event, emit) =>
+      this.answerInvite(event, emit, (groupId) => this.db.declineInviteToGroup(groupId), ActivityLoadedAfterDecline, 'Failed to decline the invitation'),
+    );
+  }
+
+  private async answerInvite(
+    event: AcceptInvite | DeclineInvite,
+    emit: Emitter<NotificationsState>,
+    answer: (groupId: string) => Promise<boolean>,
+    answeredState: ListState,
+    refusedMessage: string,
+  ): Promise<void> {
+    const ticket = this.takeTicket();
+    emit(new NotificationLoading());
+    try {
+      const answered = await answer(event.groupId);
+      const userId = this.requireUserId();
+      // The invitation stays listed until the server took the answer, so the user can try again.
+      if (answered) {
+        await this.db.removeUserActivity(event.activityId);
+        await this.db.getAllGroups();
+        await this.db.getMyGroups();
+      }
+      const activities = await this.loadActivities(userId);
+      if (answered) {
+        this.showList(emit, ticket, answeredState, activities);
+      } else {
+        emit(new LoadError(refusedMessage));
+        this.showList(emit, ticket, ActivityLoaded, activities);
+      }
+    } catch (error) {
+      emit(new LoadError(failureText(error)));
+    }
+  }
+
+  private async loadActivities(userId: string): Promise<ActivityModel[]> {
+    return newestFirst(await this.db.getAllActivity(userId));
+  }
+
+  private takeTicket(): number {
+    this.ticketsIssued += 1;
+    return this.ticketsIssued;
+  }
+
+  private showList(emit: Emitter<NotificationsState>, ticket: number, State: ListState, activities: ActivityModel[]): void {
+    if (ticket < this.ticketShown) return;
+    this.ticketShown = ticket;
+    emit(new State(activities, this.stamper.next()));
+  }
+
+  private requireUserId(): string {
+    const userId = this.currentUserId();
+    if (userId === undefined) throw new NotSignedInError();
+    return userId;
+  }
+}

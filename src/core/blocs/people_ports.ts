@@ -1,0 +1,41 @@
+import type { AppUser } from '../../domain/models/app_user';
+import type { MovieInfo } from '../../domain/models/movie_info';
+import type { UserMe } from '../../domain/models/user_me';
+
+/** The signed-in Firebase user's id, undefined when nobody is signed in. */
+export type CurrentUserId = () => string | undefined;
+
+/** What the own profile load asks of the REST client. */
+export interface OwnRecordApi {
+  getUserMe(): Promise<UserMe | null | undefined>;
+  getMySavedMediaAll(): Promise<MovieInfo[]>;
+  getMyRatedMediaAll(): Promise<MovieInfo[]>;
+}
+
+/** What another user's profile asks of the REST client. */
+export interface UserLookupApi {
+  getUserById(userId: string): Promise<AppUser | null | undefined>;
+}
+
+/** A signed-in account as the authentication repository gives it: e-mail, then user id. */
+export type SignedInAccount = readonly [email: string, userId: string];
+
+export interface SignInAuth {
+  signInWithGoogle(): Promise<SignedInAccount>;
+  signInWithFacebook(): Promise<SignedInAccount>;
+}
+
+export interface SignOutAuth {
+  signOut(): Promise<void>;
+}
+
+export type SignInProviderName = 'Google' | 'Facebook';
+
+export interface RegistrationAnalytics {
+  sendRegisterEvent(userId: string, type: SignInProviderName): Promise<void>;
+}
+
+/** The text a failed handler shows: the error's message, or the thrown value itself. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

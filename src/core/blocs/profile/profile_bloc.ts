@@ -1,0 +1,124 @@
+import type { ActivityModel } from '../../../domain/models/activity_model';
+import type { UserMe } from '../../../domain/models/user_me';
+import { Bloc, type Emitter } from '../../bloc';
+import { type DBRepositoryApi, NotSignedInError } from '../../repositories/db_repository_types';
+import { systemClock, type Clock } from '../../utils/clock';
+import { type CurrentUserId, failureText, type OwnRecordApi, type SignOutAuth } from '../people_ports';
+import { AcceptInvite, DeclineInvite, LoadProfile, type ProfileEvent, SignOut } from './profile_event';
+import { Initial, Procesing, ProfileError, ProfileLoaded, type ProfileState, SignedOut } from './profile_state';
+import { appleRelayDomain, profileSummary } from './profile_summary';
+
+export const noUserDataMessage = 'Failed to load user data';
+
+/** The server has no record of the signed-in user: the only load failure that signs out. */
+class NoRecordError extends Error {
+  constructor() {
+    super(noUserDataMessage);
+    this.name = 'NoRecordError';
+  }
+}
+
+export interface ProfileBlocDependencies {
+  db: DBRepositoryApi;
+  api: OwnRecordApi;
+  auth: SignOutAuth;
+  currentUserId: CurrentUserId;
+  clock?: Clock;
+  relayDomain?: string;
+}
+
+/** The signed-in user's profile summary, the answers to group invitations, and sign-out. */
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  private readonly db: DBRepositoryApi;
+  private readonly api: OwnRecordApi;
+  private readonly auth: SignOutAuth;
+  private readonly currentUserId: CurrentUserId;
+  private readonly clock: Clock;
+  private readonly relayDomain: string;
+
+  constructor(deps: ProfileBlocDependencies) {
+    super('ProfileBloc', new Initial());
+    this.db = deps.db;
+    this.api = deps.api;
+    this.auth = deps.auth;
+    this.currentUserId = deps.currentUserId;
+    this.clock = deps.clock ?? systemClock;
+    this.relayDomain = deps.relayDomain ?? appleRelayDomain;
+
+    this.on(LoadProfile, (_event, emit) => this.loadProfile(emit));
+    this.on(AcceptInvite, (event, emit) =>
+      this.answerInvite(event, emit, (groupId) => this.db.acceptInviteToGroup(groupId), 'Failed to accept the invitation'),
+    );
+    this.on(DeclineInvite, (event, emit) =>
+      this.answerInvite(event, emit, (groupId) => this.db.declineInviteToGroup(groupId), 'Failed to decline the invitation'),
+    );
+    this.on(SignOut, async (_event, emit) => {
+      try {
+        await this.auth.signOut();
+        emit(new SignedOut());
+      } catch (error) {
+        emit(new ProfileError(failureText(error)));
+      }
+    });
+  }
+
+  private async loadProfile(emit: Emitter<ProfileState>): Promise<void> {
+    const wasCached = this.db.userMe !== undefined;
+    if (!wasCached) emit(new Initial());
+    try {
+      const userId = this.requireUserId();
+      await this.db.updateUserFCM();
+      const record = await this.api.getUserMe();
+      if (!record) throw new NoRecordError();
+      this.db.userMe = record;
+      const saved = await this.api.getMySavedMediaAll();
+      const rated = await this.api.getMyRatedMediaAll();
+      record.savedMedia = saved;
+      record.ratedMedia = rated;
+      const activities = await this.db.getAllActions(userId);
+      // A reload whose nickname and e-mail did not change must still arrive.
+      if (wasCached) emit(new Initial());
+      emit(this.loaded(record, rated.length, activities));
+    } catch (error) {
+      emit(new ProfileError(failureText(error)));
+      // Only a missing account sends the user back to sign-in; a network failure must not.
+      if (error instanceof NoRecordError || error instanceof NotSignedInError) emit(new SignedOut());
+    }
+  }
+
+  private async answerInvite(
+    event: AcceptInvite | DeclineInvite,
+    emit: Emitter<ProfileState>,
+    answer: (groupId: string) => Promise<boolean>,
+    refusedMessage: string,
+  ): Promise<void> {
+    emit(new Procesing());
+    try {
+      const answered = await answer(event.groupId);
+      const userId = this.requireUserId();
+      // The invitation stays listed until the server took the answer, so the user can try again.
+      if (answered) {
+        await this.db.removeUserActivity(event.activityId);
+        await this.db.getAllGroups();
+        await this.db.getMyGroups();
+      }
+      const activities = await this.db.getAllActions(userId);
+      const user = this.db.userMe;
+      if (!user) throw new Error(noUserDataMessage);
+      if (!answered) emit(new ProfileError(refusedMessage));
+      emit(this.loaded(user, user.ratedMedia.length, activities));
+    } catch (error) {
+      emit(new ProfileError(failureText(error)));
+    }
+  }
+
+  private requireUserId(): string {
+    const userId = this.currentUserId();
+    if (userId === undefined) throw new NotSignedInError();
+    return userId;
+  }
+
+  private loaded(user: UserMe, ratedCount: number, activities: readonly ActivityModel[]): ProfileLoaded {
+    return new ProfileLoaded(profileSummary(user, ratedCount, activities, this.clock.now(), this.relayDomain));
+  }
+}
