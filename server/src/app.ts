@@ -1,7 +1,20 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import type { Context } from './context';
+import { ApiError } from './errors';
 import type { Caller, TokenVerifier } from './identity';
+import { installResponseCache } from './response_cache';
+import { PUSH_PUBLIC_PREFIXES, pushStandInRoutes } from './push/push_standin';
+import { readServiceAccount, type ServiceAccount } from './push/service_account';
+import { groupRoutes } from './routes/groups_routes';
+import { mediaRoutes } from './routes/media_routes';
+import { postRoutes } from './routes/posts_routes';
+import { PUBLIC_PREFIXES, publicRoutes } from './routes/public_routes';
+import { userRoutes } from './routes/users_routes';
+import { createServices, type Services } from './services';
+import { testSettings, type ServerSettings } from './settings';
 import type { Db } from './store/database';
 
 declare module 'fastify' {
@@ -13,6 +26,11 @@ declare module 'fastify' {
 export interface AppDeps {
   db: Db;
   verifyToken: TokenVerifier;
+  settings?: ServerSettings;
+  /** Seconds since 1970; the system clock unless a test fixes it. */
+  now?: () => number;
+  /** Key the push stand-in checks grants against; read from the settings' file when not given. */
+  pushAccount?: ServiceAccount;
   logger?: boolean;
 }
 
@@ -23,13 +41,35 @@ function bearerToken(request: FastifyRequest): string | null {
   return token === '' ? null : token;
 }
 
-export function buildApp({ db, verifyToken, logger = false }: AppDeps): FastifyInstance {
-  const app = Fastify({ logger });
-  app.register(cors, { origin: true });
+const systemSeconds = () => Math.floor(Date.now() / 1000);
+
+export function buildApp({
+  db,
+  verifyToken,
+  settings = testSettings(),
+  now = systemSeconds,
+  pushAccount,
+  logger = false,
+}: AppDeps): FastifyInstance {
+  const app = Fastify({ logger, bodyLimit: 1024 * 1024 });
+  const context: Context = { db, settings, now };
+  const services: Services = createServices(context);
+
+  app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'] });
+  app.register(multipart, {
+    limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 10, fieldSize: 64 * 1024 },
+  });
+
+  const account = settings.pushStandIn
+    ? (pushAccount ?? readServiceAccount(settings.pushServiceAccountFile))
+    : undefined;
+  const open = [...PUBLIC_PREFIXES, ...(account ? PUSH_PUBLIC_PREFIXES : [])];
 
   app.decorateRequest('caller', null as unknown as Caller);
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
+    const path = request.url.split('?')[0];
+    if (open.some((prefix) => path === prefix || path.startsWith(prefix))) return;
     const token = bearerToken(request);
     if (!token) return reply.code(401).send({ message: 'Missing identity token' });
     try {
@@ -39,13 +79,26 @@ export function buildApp({ db, verifyToken, logger = false }: AppDeps): FastifyI
     }
   });
 
-  app.get('/users/me', async (request, reply) => {
-    const row = db.prepare('SELECT id, nickname, email, created_at FROM users WHERE id = ?').get(request.caller.uid) as
-      | { id: string; nickname: string; email: string; created_at: number }
-      | undefined;
-    if (!row) return reply.code(404).send({ message: 'User not found' });
-    return { id: row.id, nickname: row.nickname, email: row.email, timestamp: row.created_at };
+  if (settings.responseCache) installResponseCache(app);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send({ message: error.message });
+    if (typeof error.code === 'string' && error.code.startsWith('SQLITE_CONSTRAINT')) {
+      return reply.code(409).send({ message: 'The change conflicts with existing data' });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+    request.log.error(error);
+    return reply.code(500).send({ message: 'Internal server error' });
   });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found' }));
+
+  publicRoutes(app, services);
+  userRoutes(app, services);
+  mediaRoutes(app, services);
+  postRoutes(app, services);
+  groupRoutes(app, services);
+  if (account) pushStandInRoutes(app, account, now);
 
   return app;
 }

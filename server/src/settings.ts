@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 /** The server's settings, from the environment, with defaults for the local stack. */
@@ -12,6 +13,21 @@ export interface ServerSettings {
   firebaseProjectId: string;
   /** host:port of the auth emulator, or "" to verify against the real project. */
   authEmulatorHost: string;
+  /** Fill an empty database with the demo catalogue and users at start. */
+  seedDemoData: boolean;
+  /** Keep GET answers in memory until the next write. */
+  responseCache: boolean;
+  /** Largest accepted upload, in bytes. */
+  maxUploadBytes: number;
+  /** Local stand-ins of the push token and send services; never on in production. */
+  pushStandIn: boolean;
+  /** Service-account key file whose public key the push stand-in checks grants against. */
+  pushServiceAccountFile: string;
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -24,5 +40,20 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     publicUrl: (env.VUMORA_SERVER_PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     firebaseProjectId: env.VUMORA_FIREBASE_PROJECT_ID ?? 'demo-vumora',
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? '',
+    seedDemoData: flag(env.VUMORA_SERVER_SEED, true),
+    responseCache: flag(env.VUMORA_SERVER_RESPONSE_CACHE, true),
+    maxUploadBytes: Number(env.VUMORA_SERVER_MAX_UPLOAD_BYTES ?? 10 * 1024 * 1024),
+    pushStandIn: flag(env.VUMORA_PUSH_STANDIN, false),
+    pushServiceAccountFile: env.VUMORA_PUSH_SERVICE_ACCOUNT_FILE ?? '',
+  };
+}
+
+/** Settings for tests and tools: local defaults with the given overrides, nothing from the environment. */
+export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
+  return {
+    ...readSettings({}),
+    dataDir: path.join(os.tmpdir(), 'vumora-server-test'),
+    seedDemoData: false,
+    ...overrides,
   };
 }

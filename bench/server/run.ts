@@ -1,0 +1,100 @@
+// Load test of the REST server on loopback: `npx tsx bench/server/run.ts [seconds per endpoint]`.
+// Starts the server in its own process on a seeded database (10,000 titles, 2,000 users,
+// 200,000 ratings and posts), then drives each endpoint with 64 connections for a bounded time.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import readline from 'node:readline';
+
+interface LoadResult {
+  requests: { average: number };
+  latency: { p99: number };
+  non2xx: number;
+  errors: number;
+}
+// The load generator ships no types of its own.
+const autocannon = require('autocannon') as (options: Record<string, unknown>) => Promise<LoadResult>;
+
+const seconds = Number(process.argv[2] ?? 8);
+const CONNECTIONS = 64;
+
+const endpoints: [string, string][] = [
+  ['baseline (static JSON, feed size)', '/bench/static'],
+  ['feed page', '/posts?page=1&pageSize=50'],
+  [
+    'filtered title search',
+    '/media?page=1&pageSize=50&genres=Drama,Comedy&services=Streamly&startYear=1965&endYear=2027&rate=5.0',
+  ],
+  ['leaderboard', '/media/popular/all'],
+  ['GET /users/me', '/users/me'],
+];
+
+async function startServer(dataDir: string, cache: boolean) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'serve.ts'), dataDir, cache ? 'cache' : 'no-cache'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const line = await new Promise<string>((resolve, reject) => {
+    readline.createInterface({ input: child.stdout! }).once('line', resolve);
+    child.once('exit', (code) => reject(new Error(`server exited (${code})`)));
+  });
+  return { child, ...(JSON.parse(line) as { port: number; feedBytes: number }) };
+}
+
+function load(url: string, duration: number) {
+  return autocannon({ url, connections: CONNECTIONS, duration, headers: { authorization: 'Bearer demo_00001' } });
+}
+
+/** Waits until requests queued by the last run are answered, so runs do not bleed into each other. */
+async function settle(port: number): Promise<void> {
+  for (let i = 0; i < 600; i++) {
+    const started = Date.now();
+    await fetch(`http://127.0.0.1:${port}/bench/static`, { headers: { authorization: 'Bearer demo_00001' } });
+    if (Date.now() - started < 5) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function measure(dataDir: string, cache: boolean): Promise<string[]> {
+  const server = await startServer(dataDir, cache);
+  try {
+    const rows: { name: string; rps: number; p99: number; errors: number }[] = [];
+    for (const [name, route] of endpoints) {
+      const url = `http://127.0.0.1:${server.port}${route}`;
+      await load(url, 1);
+      await settle(server.port);
+      const result = await load(url, seconds);
+      await settle(server.port);
+      rows.push({ name, rps: result.requests.average, p99: result.latency.p99, errors: result.non2xx + result.errors });
+    }
+    const base = rows[0].rps;
+    return [
+      `REST server on loopback, response cache ${cache ? 'on' : 'off'}, ${CONNECTIONS} connections, ${seconds} s per endpoint, feed page ${server.feedBytes} bytes`,
+      `${'endpoint'.padEnd(36)} ${'req/s'.padStart(8)} ${'p99 ms'.padStart(7)} ${'ratio'.padStart(6)} ${'errors'.padStart(6)}`,
+      ...rows.map(
+        (row) =>
+          `${row.name.padEnd(36)} ${row.rps.toFixed(0).padStart(8)} ${String(row.p99).padStart(7)} ${(row.rps / base).toFixed(2).padStart(6)} ${String(row.errors).padStart(6)}`,
+      ),
+    ];
+  } finally {
+    server.child.kill('SIGTERM');
+  }
+}
+
+async function main(): Promise<void> {
+  const dataDir = process.env.VUMORA_BENCH_DATA_DIR ?? path.join(os.tmpdir(), 'vumora-bench');
+  const lines = [...(await measure(dataDir, true)), '', ...(await measure(dataDir, false))];
+  console.log(lines.join('\n'));
+  const out = path.join(__dirname, '..', 'results');
+  fs.mkdirSync(out, { recursive: true });
+  fs.writeFileSync(path.join(out, 'server.txt'), `${lines.join('\n')}\n`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,29 @@
+import type { Context } from '../context';
+import { PictureStore } from '../uploads';
+import { ActivityService } from './activity_service';
+import { GroupsService } from './groups_service';
+import { MediaService } from './media_service';
+import { PostsService } from './posts_service';
+import { UsersService } from './users_service';
+
+export interface Services {
+  media: MediaService;
+  users: UsersService;
+  posts: PostsService;
+  activity: ActivityService;
+  groups: GroupsService;
+  pictures: PictureStore;
+}
+
+export function createServices(context: Context): Services {
+  const media = new MediaService(context);
+  const users = new UsersService(context, media);
+  return {
+    media,
+    users,
+    posts: new PostsService(context, media, users),
+    activity: new ActivityService(context, users),
+    groups: new GroupsService(context, users),
+    pictures: new PictureStore(context.settings.dataDir),
+  };
+}

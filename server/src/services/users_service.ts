@@ -1,0 +1,333 @@
+import { absoluteUrl, round1, type Context } from '../context';
+import { badRequest, conflict, forbidden, notFound } from '../errors';
+import { totalPages, type Paging } from '../input';
+import type { MediaRow } from '../store/media_store';
+import type { MediaService } from './media_service';
+
+export interface UserRow {
+  id: string;
+  nickname: string;
+  email: string;
+  fcm: string;
+  avatar: string | null;
+  rating_count: number;
+  rating_sum: number;
+  created_at: number;
+}
+
+type Json = Record<string, unknown>;
+
+const NICKNAME_MAX = 16;
+
+/** Nicknames start the activity sentences, so they hold no blanks or sentence delimiters. */
+export function checkNickname(nickname: string): string {
+  if (nickname.length === 0 || nickname.length > NICKNAME_MAX) {
+    throw badRequest(`The nickname must have 1 to ${NICKNAME_MAX} characters`);
+  }
+  if (/[\s@":]/.test(nickname)) throw badRequest('The nickname must not hold blanks, "@", ":" or quotes');
+  return nickname;
+}
+
+function groupBy<T>(rows: T[], key: (row: T) => string): Map<string, T[]> {
+  const map = new Map<string, T[]>();
+  for (const row of rows) {
+    const k = key(row);
+    let list = map.get(k);
+    if (!list) map.set(k, (list = []));
+    list.push(row);
+  }
+  return map;
+}
+
+/** Accounts, follows and the personal saved and rated lists. */
+export class UsersService {
+  private readonly byIdStatement;
+
+  constructor(
+    private readonly context: Context,
+    private readonly media: MediaService,
+  ) {
+    this.byIdStatement = context.db.prepare('SELECT * FROM users WHERE id = ?');
+  }
+
+  find(id: string): UserRow | undefined {
+    return this.byIdStatement.get(id) as UserRow | undefined;
+  }
+
+  require(id: string): UserRow {
+    const row = this.find(id);
+    if (!row) throw notFound('User not found');
+    return row;
+  }
+
+  /** The caller's own record; callers without one have not finished sign-up. */
+  requireCaller(id: string): UserRow {
+    const row = this.find(id);
+    if (!row) throw forbidden('Create the account first');
+    return row;
+  }
+
+  private ids(sql: string, id: string): string[] {
+    return (this.context.db.prepare(sql).all(id) as { v: string }[]).map((row) => row.v);
+  }
+
+  private averageOf(row: UserRow): number {
+    return row.rating_count > 0 ? round1(row.rating_sum / row.rating_count) : 0;
+  }
+
+  me(callerId: string): Json {
+    const row = this.find(callerId);
+    if (!row) throw notFound('User not found');
+    const reports = this.context.db
+      .prepare(
+        `SELECT gm.id, gm.text, gm.created_at, g.id AS group_id, g.title, u.id AS author_id, u.nickname, u.avatar,
+                COUNT(r.user_id) AS times
+         FROM message_reports r
+         JOIN group_messages gm ON gm.id = r.message_id
+         JOIN groups g ON g.id = gm.group_id
+         JOIN users u ON u.id = gm.user_id
+         WHERE g.creator_id = ?
+         GROUP BY gm.id ORDER BY MAX(r.created_at) DESC`,
+      )
+      .all(callerId) as {
+      id: string;
+      text: string;
+      created_at: number;
+      group_id: string;
+      title: string;
+      author_id: string;
+      nickname: string;
+      avatar: string | null;
+      times: number;
+    }[];
+    return {
+      id: row.id,
+      nickname: row.nickname,
+      email: row.email,
+      avatar_url: absoluteUrl(this.context, row.avatar) ?? '',
+      fcm: row.fcm,
+      average_rating: this.averageOf(row),
+      timestamp: row.created_at,
+      following: this.ids('SELECT followee_id AS v FROM follows WHERE follower_id = ? ORDER BY created_at', callerId),
+      followers: this.ids('SELECT follower_id AS v FROM follows WHERE followee_id = ? ORDER BY created_at', callerId),
+      ever_saved_media: this.ids('SELECT media_id AS v FROM ever_saved_media WHERE user_id = ?', callerId),
+      reports: reports.map((report) => ({
+        group_id: report.group_id,
+        group: { id: report.group_id, title: report.title },
+        comment_id: report.id,
+        text: report.text,
+        timesReported: report.times,
+        author: {
+          id: report.author_id,
+          nickname: report.nickname,
+          avatar_url: absoluteUrl(this.context, report.avatar) ?? '',
+        },
+        comment_timestamp: report.created_at,
+      })),
+    };
+  }
+
+  /** Other users as the app reads them, with their follow lists and rated and saved entries. */
+  toJson(rows: readonly UserRow[]): Json[] {
+    if (rows.length === 0) return [];
+    const ids = JSON.stringify(rows.map((row) => row.id));
+    const db = this.context.db;
+    const follows = db
+      .prepare(
+        `SELECT follower_id, followee_id FROM follows
+         WHERE follower_id IN (SELECT value FROM json_each(?)) OR followee_id IN (SELECT value FROM json_each(?))`,
+      )
+      .all(ids, ids) as { follower_id: string; followee_id: string }[];
+    const following = groupBy(follows, (f) => f.follower_id);
+    const followers = groupBy(follows, (f) => f.followee_id);
+    const rated = groupBy(
+      db
+        .prepare(
+          `SELECT user_id, media_id, rating, rate_level, updated_at FROM ratings
+           WHERE user_id IN (SELECT value FROM json_each(?)) ORDER BY updated_at DESC`,
+        )
+        .all(ids) as { user_id: string; media_id: string; rating: number; rate_level: string; updated_at: number }[],
+      (r) => r.user_id,
+    );
+    const saved = groupBy(
+      db
+        .prepare(
+          `SELECT user_id, media_id, created_at FROM saved_media
+           WHERE user_id IN (SELECT value FROM json_each(?)) ORDER BY created_at DESC`,
+        )
+        .all(ids) as { user_id: string; media_id: string; created_at: number }[],
+      (r) => r.user_id,
+    );
+    return rows.map((row) => ({
+      id: row.id,
+      nickname: row.nickname,
+      email: row.email,
+      fcm: row.fcm,
+      avatar_url: absoluteUrl(this.context, row.avatar) ?? '',
+      average_rating: this.averageOf(row),
+      timestamp: row.created_at,
+      following: (following.get(row.id) ?? []).map((f) => f.followee_id),
+      followers: (followers.get(row.id) ?? []).map((f) => f.follower_id),
+      ratedMedia: (rated.get(row.id) ?? []).map((r) => ({
+        media_id: r.media_id,
+        rating: r.rating,
+        rateLevel: r.rate_level,
+        timestamp: r.updated_at,
+      })),
+      savedMedia: (saved.get(row.id) ?? []).map((s) => ({ media_id: s.media_id, timestamp: s.created_at })),
+    }));
+  }
+
+  byId(id: string): Json {
+    return this.toJson([this.require(id)])[0];
+  }
+
+  list(page: Paging): Json {
+    const total = (this.context.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    const rows = this.context.db
+      .prepare('SELECT * FROM users ORDER BY created_at, id LIMIT ? OFFSET ?')
+      .all(page.pageSize, page.offset) as UserRow[];
+    return { data: this.toJson(rows), totalPages: totalPages(total, page.pageSize) };
+  }
+
+  followers(id: string): Json[] {
+    this.require(id);
+    return this.toJson(
+      this.context.db
+        .prepare(
+          'SELECT u.* FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.followee_id = ? ORDER BY f.created_at',
+        )
+        .all(id) as UserRow[],
+    );
+  }
+
+  following(id: string): Json[] {
+    this.require(id);
+    return this.toJson(
+      this.context.db
+        .prepare(
+          'SELECT u.* FROM follows f JOIN users u ON u.id = f.followee_id WHERE f.follower_id = ? ORDER BY f.created_at',
+        )
+        .all(id) as UserRow[],
+    );
+  }
+
+  private nicknameTaken(nickname: string, exceptId: string): boolean {
+    const row = this.context.db
+      .prepare('SELECT id FROM users WHERE lower(nickname) = lower(?) AND id <> ?')
+      .get(nickname, exceptId) as { id: string } | undefined;
+    return row !== undefined;
+  }
+
+  create(
+    callerId: string,
+    callerEmail: string,
+    body: { id: string; fcm: string; email: string; nickname: string },
+  ): Json {
+    if (body.id !== callerId) throw forbidden('An account can only be created for the signed-in user');
+    const nickname = checkNickname(body.nickname);
+    if (this.find(callerId)) throw conflict('The account already exists');
+    if (this.nicknameTaken(nickname, callerId)) throw conflict('This nickname is taken');
+    this.context.db
+      .prepare('INSERT INTO users (id, nickname, email, fcm, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(callerId, nickname, body.email || callerEmail, body.fcm, this.context.now());
+    return this.byId(callerId);
+  }
+
+  /** Nickname and avatar; the picture is already stored and is only linked here. */
+  updateProfile(callerId: string, nickname: string | undefined, avatar: string | undefined): void {
+    this.requireCaller(callerId);
+    if (nickname !== undefined) {
+      checkNickname(nickname);
+      if (this.nicknameTaken(nickname, callerId)) throw conflict('This nickname is taken');
+    }
+    this.context.db
+      .prepare('UPDATE users SET nickname = coalesce(?, nickname), avatar = coalesce(?, avatar) WHERE id = ?')
+      .run(nickname ?? null, avatar ?? null, callerId);
+  }
+
+  updateFcm(callerId: string, token: string): void {
+    this.requireCaller(callerId);
+    this.context.db.prepare('UPDATE users SET fcm = ? WHERE id = ?').run(token, callerId);
+  }
+
+  /**
+   * The account is blanked, not dropped: an empty push token marks it deleted for everyone,
+   * and the same sign-in can later set it up again under a new nickname.
+   */
+  deleteMe(callerId: string): void {
+    this.requireCaller(callerId);
+    const db = this.context.db;
+    db.transaction(() => {
+      db.prepare("UPDATE users SET fcm = '', email = '', avatar = NULL WHERE id = ?").run(callerId);
+      db.prepare('DELETE FROM follows WHERE follower_id = ? OR followee_id = ?').run(callerId, callerId);
+      db.prepare('DELETE FROM activities WHERE user_id = ?').run(callerId);
+    })();
+  }
+
+  follow(callerId: string, targetId: string, on: boolean): void {
+    this.requireCaller(callerId);
+    if (targetId === callerId) throw badRequest('Users cannot follow themselves');
+    this.require(targetId);
+    if (on) {
+      this.context.db
+        .prepare('INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)')
+        .run(callerId, targetId, this.context.now());
+    } else {
+      this.context.db.prepare('DELETE FROM follows WHERE follower_id = ? AND followee_id = ?').run(callerId, targetId);
+    }
+  }
+
+  ratedMedia(userId: string, page: Paging, callerId: string): Json {
+    this.require(userId);
+    const db = this.context.db;
+    const rows = db
+      .prepare(
+        `SELECT m.*, r.rating AS r_rating, r.rate_level AS r_level, r.updated_at AS r_time
+         FROM ratings r JOIN media m ON m.id = r.media_id
+         WHERE r.user_id = ? ORDER BY r.updated_at DESC, m.id LIMIT ? OFFSET ?`,
+      )
+      .all(userId, page.pageSize, page.offset) as (MediaRow & { r_rating: number; r_level: string; r_time: number })[];
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM ratings WHERE user_id = ?').get(userId) as { n: number }).n;
+    const media = this.media.toJson(rows, callerId);
+    return {
+      ratedMedia: rows.map((row, i) => ({
+        media: media[i],
+        rating: { rating_value: row.r_rating.toFixed(1), rate_level: row.r_level, timestamp: row.r_time },
+      })),
+      totalPages: totalPages(total, page.pageSize),
+    };
+  }
+
+  savedMedia(userId: string, page: Paging, callerId: string): Json {
+    this.require(userId);
+    const db = this.context.db;
+    const rows = db
+      .prepare(
+        `SELECT m.* FROM saved_media s JOIN media m ON m.id = s.media_id
+         WHERE s.user_id = ? ORDER BY s.created_at DESC, m.id LIMIT ? OFFSET ?`,
+      )
+      .all(userId, page.pageSize, page.offset) as MediaRow[];
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM saved_media WHERE user_id = ?').get(userId) as { n: number })
+      .n;
+    return { savedMedia: this.media.toJson(rows, callerId), totalPages: totalPages(total, page.pageSize) };
+  }
+
+  save(callerId: string, mediaId: string, on: boolean): void {
+    this.requireCaller(callerId);
+    this.media.requireMedia(mediaId);
+    const db = this.context.db;
+    if (on) {
+      db.transaction(() => {
+        db.prepare('INSERT OR IGNORE INTO saved_media (user_id, media_id, created_at) VALUES (?, ?, ?)').run(
+          callerId,
+          mediaId,
+          this.context.now(),
+        );
+        db.prepare('INSERT OR IGNORE INTO ever_saved_media (user_id, media_id) VALUES (?, ?)').run(callerId, mediaId);
+      })();
+    } else {
+      db.prepare('DELETE FROM saved_media WHERE user_id = ? AND media_id = ?').run(callerId, mediaId);
+    }
+  }
+}
