@@ -101,7 +101,7 @@ export class AppRouter {
       entry(PreparingAnAccountRoute.page),
       entry(MainRoute.page, {
         initial: true,
-        guards: [new AuthGuard(services), new PrivacyGuard(services), new PreferenceGuard()],
+        guards: [new AuthGuard({ ...services, log: this.log }), new PrivacyGuard(services), new PreferenceGuard()],
         children: tabPages,
       }),
       entry(PrivacyPolicyRoute.page),
