@@ -9,6 +9,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/unit/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/test/setup/app_setup.ts'],
+      // Firebase ships some ES modules as .mjs, which the preset's transform does not cover.
+      transform: { '^.+\\.mjs$': ['babel-jest', { configFile: './babel.config.js' }] },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*))',
       ],

@@ -2,10 +2,11 @@ import { execFileSync } from 'node:child_process';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-const { e2ePorts } = require('./ports') as { e2ePorts: { server: number; web: number } };
+const { e2ePorts } = require('./ports') as { e2ePorts: { server: number; web: number; gallery: number } };
 
 export const webUrl = `http://localhost:${e2ePorts.web}`;
 export const apiUrl = `http://localhost:${e2ePorts.server}`;
+export const galleryUrl = `http://localhost:${e2ePorts.gallery}`;
 
 /** Chromium from a setting or from PATH; a browser is never downloaded. */
 export function chromiumPath(): string {

@@ -4,6 +4,6 @@ module.exports = async function globalTeardown() {
   const state = globalThis.__vumoraE2e;
   if (!state) return;
   state.stack.stopAll();
-  await new Promise((resolve) => state.web.close(resolve));
+  await Promise.all(state.servers.map((server) => new Promise((resolve) => server.close(resolve))));
   fs.rmSync(state.dataDir, { recursive: true, force: true });
 };

@@ -102,7 +102,9 @@ export function serveStatic({ dir, port }) {
     response.writeHead(200, { 'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve({ url: `http://localhost:${port}`, server })));
+  return new Promise((resolve) =>
+    server.listen(port, '127.0.0.1', () => resolve({ url: `http://localhost:${server.address().port}`, server })),
+  );
 }
 
 /** Builds the web export with the given settings. */

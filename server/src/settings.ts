@@ -30,7 +30,7 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function readSettings(env: Record<string, string | undefined> = process.env): ServerSettings {
   const port = Number(env.VUMORA_SERVER_PORT ?? 3000);
   const host = env.VUMORA_SERVER_HOST ?? '127.0.0.1';
   return {

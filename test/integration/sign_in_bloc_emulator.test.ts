@@ -70,7 +70,11 @@ describe('sign-in bloc against the auth emulator', () => {
     ['Google', () => new SignInWithGoogle()],
     ['Facebook', () => new SignInWithFacebook()],
   ] as const)('a new %s account signs in as new and is registered once', async (provider, event) => {
-    answer = { id: `new-${provider}-${run}`, name: 'New User', email: `new-${provider.toLowerCase()}-${run}@example.com` };
+    answer = {
+      id: `new-${provider}-${run}`,
+      name: 'New User',
+      email: `new-${provider.toLowerCase()}-${run}@example.com`,
+    };
     const bloc = new SignInBloc({ auth: repository, db, analytics });
     const authenticated = await signIn(bloc, event());
 

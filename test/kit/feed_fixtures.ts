@@ -4,7 +4,16 @@ import { PostAppModel } from '../../src/domain/models/post_app_model';
 
 /** A title with only what the feed blocs look at. */
 export function title(id: string, fields: Partial<MovieInfoFields> = {}): MovieInfo {
-  return new MovieInfo({ genres: [], services: [], title: `Title ${id}`, year: 2020, category: 'Movie', plot: '', id, ...fields });
+  return new MovieInfo({
+    genres: [],
+    services: [],
+    title: `Title ${id}`,
+    year: 2020,
+    category: 'Movie',
+    plot: '',
+    id,
+    ...fields,
+  });
 }
 
 /** `count` distinct titles whose ids start with `prefix`. */
@@ -45,6 +54,16 @@ export function users(count: number): AppUser[] {
   return Array.from(
     { length: count },
     (_, i) =>
-      new AppUser({ ratedMedia: [], savedMedia: [], following: [], followers: [], email: '', nickname: `user${i + 1}`, fcm: 'token', id: `u${i + 1}`, isDeleted: false }),
+      new AppUser({
+        ratedMedia: [],
+        savedMedia: [],
+        following: [],
+        followers: [],
+        email: '',
+        nickname: `user${i + 1}`,
+        fcm: 'token',
+        id: `u${i + 1}`,
+        isDeleted: false,
+      }),
   );
 }

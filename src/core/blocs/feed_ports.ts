@@ -47,7 +47,17 @@ export function searchUnderFilter(
   page: number,
   popular: boolean,
 ): Promise<MovieInfo[]> {
-  return rest.searchMedia(filter.categories, serviceNames(filter), filter.genres, filter.startYear, filter.endYear, filter.rating, title, page, popular);
+  return rest.searchMedia(
+    filter.categories,
+    serviceNames(filter),
+    filter.genres,
+    filter.startYear,
+    filter.endYear,
+    filter.rating,
+    title,
+    page,
+    popular,
+  );
 }
 
 /** A load that tells a refused request (`ok` false) from an empty answer. */

@@ -34,7 +34,13 @@ afterEach(async () => {
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const filter = new FilterSettings({ categories: ['Movie'], genres: ['Drama'], startYear: 1990, endYear: 2000, rating: 6 });
+const filter = new FilterSettings({
+  categories: ['Movie'],
+  genres: ['Drama'],
+  startYear: 1990,
+  endYear: 2000,
+  rating: 6,
+});
 filter.services = [new StreamingService('Netflix', 'logo', ['Netflix', 'NF'], [], 1)];
 
 async function run(...events: Parameters<FeaturedTitlesBloc['add']>[0][]) {
@@ -145,8 +151,18 @@ describe('FeaturedTitlesBloc user lists, save and unsave', () => {
 
   type Case = [string, () => void, Parameters<FeaturedTitlesBloc['add']>[0], string[]];
   const cases: Case[] = [
-    ['a refused save', () => db.on('updateSavedMedia', async () => false), new SaveMedia('m1', 'Dune'), ['UpdatedState', 'Failed']],
-    ['a save that throws', () => db.on('updateSavedMedia', () => Promise.reject(new Error('boom'))), new SaveMedia('m1', 'Dune'), ['UpdatedState', 'Error']],
+    [
+      'a refused save',
+      () => db.on('updateSavedMedia', async () => false),
+      new SaveMedia('m1', 'Dune'),
+      ['UpdatedState', 'Failed'],
+    ],
+    [
+      'a save that throws',
+      () => db.on('updateSavedMedia', () => Promise.reject(new Error('boom'))),
+      new SaveMedia('m1', 'Dune'),
+      ['UpdatedState', 'Error'],
+    ],
     ['an unsave', () => db.on('removeSavedMedia', async () => true), new RemoveFromSaveMedia('s1'), ['UpdatedState']],
     ['a refused unsave', () => db.on('removeSavedMedia', async () => false), new RemoveFromSaveMedia('s1'), ['Failed']],
   ];

@@ -5,7 +5,13 @@ import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { fireAndForget } from '../../utils/fire_and_forget';
 import type { MovieInfo } from '../../../domain/models/movie_info';
 import { endsList, PageCursor, searchUnderFilter, type TitleSearchRest } from '../feed_ports';
-import { LoadMoreFeatured, RemoveFromSaveMedia, SaveMedia, UpdateUserMedia, type FeaturedTitlesEvent } from './featured_titles_event';
+import {
+  LoadMoreFeatured,
+  RemoveFromSaveMedia,
+  SaveMedia,
+  UpdateUserMedia,
+  type FeaturedTitlesEvent,
+} from './featured_titles_event';
 import {
   Error as FeaturedError,
   Failed,
@@ -60,7 +66,9 @@ export class FeaturedTitlesBloc extends Bloc<FeaturedTitlesEvent, FeaturedTitles
       try {
         emit(new UpdatedState(this.savedMedia, this.ratedMedia));
         if (await this.db.updateSavedMedia(event.mediaRef)) {
-          fireAndForget('Telling followers of a save', () => this.db.notifyMyFollowersIsavedMedia(event.mediaRef, event.title));
+          fireAndForget('Telling followers of a save', () =>
+            this.db.notifyMyFollowersIsavedMedia(event.mediaRef, event.title),
+          );
           emit(this.readUserMedia());
         } else {
           emit(new Failed());

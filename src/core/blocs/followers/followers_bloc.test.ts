@@ -24,7 +24,10 @@ describe('FollowersBloc', () => {
     db.on('getFollowers', async () => rows);
     bloc.add(new LoadFollowers());
     await whenIdle(bloc);
-    expect(states.states).toEqual([expect.objectContaining({ typeName: 'LoadingFollowers' }), new SuccessfulLoadFollowers(rows)]);
+    expect(states.states).toEqual([
+      expect.objectContaining({ typeName: 'LoadingFollowers' }),
+      new SuccessfulLoadFollowers(rows),
+    ]);
   });
 
   it('turns a failed load into ErrorFollowers', async () => {

@@ -6,7 +6,11 @@ const ids = (rows: FriendModel[]) => rows.map((row) => row.id);
 
 describe('rankFriends', () => {
   it('ranks by rated titles, highest first, whatever the saved counts', () => {
-    const rows = [friend('a', { rated: 3, saved: 9 }), friend('b', { rated: 7, saved: 1 }), friend('c', { rated: 5, saved: 4 })];
+    const rows = [
+      friend('a', { rated: 3, saved: 9 }),
+      friend('b', { rated: 7, saved: 1 }),
+      friend('c', { rated: 5, saved: 4 }),
+    ];
     const { byRated, bySaved } = rankFriends(rows);
     expect(ids(byRated)).toEqual(['b', 'c', 'a']);
     expect(ids(bySaved)).toEqual(['a', 'c', 'b']);

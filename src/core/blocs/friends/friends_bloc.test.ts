@@ -25,7 +25,10 @@ const ids = (rows: readonly { id?: string }[]) => rows.map((row) => row.id);
 describe('FriendsBloc LoadFriends', () => {
   it('emits the three rankings of the followed users', async () => {
     const { db, bloc, states } = setUp();
-    db.on('getFriends', async () => [friend('a', { rated: 3, saved: 1, avg: '9.5' }), friend('b', { rated: 7, saved: 2, avg: '10.0' })]);
+    db.on('getFriends', async () => [
+      friend('a', { rated: 3, saved: 1, avg: '9.5' }),
+      friend('b', { rated: 7, saved: 2, avg: '10.0' }),
+    ]);
     bloc.add(new LoadFriends());
     await whenIdle(bloc);
     expect(states.names).toEqual(['LoadingFriends', 'SuccessfulLoadFriends']);
@@ -58,7 +61,11 @@ describe('FriendsBloc LoadFriendsOrAll', () => {
     const { db, bloc, states } = setUp();
     db.userMe = userMeWith({ id: 'me' });
     db.allUsers = [appUserWith({ id: 'x' }), appUserWith({ id: 'y' }), appUserWith({ id: 'me' })];
-    db.on('getFriendsUsers', async () => [appUserWith({ id: 'a' }), appUserWith({ id: 'me' }), appUserWith({ id: 'b' })]);
+    db.on('getFriendsUsers', async () => [
+      appUserWith({ id: 'a' }),
+      appUserWith({ id: 'me' }),
+      appUserWith({ id: 'b' }),
+    ]);
     bloc.add(new LoadFriendsOrAll());
     await whenIdle(bloc);
     expect(states.names).toEqual(['LoadingFriends', 'LoadedFriendsOrAll']);

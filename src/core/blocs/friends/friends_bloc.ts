@@ -2,7 +2,13 @@ import { Bloc } from '../../bloc';
 import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { rankFriends } from './friend_rankings';
 import { type FriendsEvent, LoadFriends, LoadFriendsOrAll } from './friends_event';
-import { ErrorFriends, type FriendsState, LoadedFriendsOrAll, LoadingFriends, SuccessfulLoadFriends } from './friends_state';
+import {
+  ErrorFriends,
+  type FriendsState,
+  LoadedFriendsOrAll,
+  LoadingFriends,
+  SuccessfulLoadFriends,
+} from './friends_state';
 
 /** The users the signed-in user follows: ranked for the friends page, or beside all users. */
 export class FriendsBloc extends Bloc<FriendsEvent, FriendsState> {

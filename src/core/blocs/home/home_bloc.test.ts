@@ -10,12 +10,23 @@ import { HomeBloc } from './home_bloc';
 // The app's singletons load Firebase and device storage; the tests hand every bloc its fakes.
 jest.mock('../../repositories/api_repository', () => ({}));
 jest.mock('../../repositories/db_repository', () => ({}));
-import { Follow, Like, LoadFeaturedItems, LoadMorePosts, RemoveFromSaveMedia, SaveMedia, UpdateUserMedia } from './home_event';
+import {
+  Follow,
+  Like,
+  LoadFeaturedItems,
+  LoadMorePosts,
+  RemoveFromSaveMedia,
+  SaveMedia,
+  UpdateUserMedia,
+} from './home_event';
 import { LoadedMorePosts, SuccessfulLoaded } from './home_state';
 
 let kit: ReturnType<typeof observeBlocs>;
 let db: FakeDBRepository;
-let rest: { getHomeContent: jest.Mock<Promise<HomeResponse | null>, []>; getPosts: jest.Mock<Promise<PostAppModel[]>, [number]> };
+let rest: {
+  getHomeContent: jest.Mock<Promise<HomeResponse | null>, []>;
+  getPosts: jest.Mock<Promise<PostAppModel[]>, [number]>;
+};
 let bloc: HomeBloc;
 
 beforeEach(() => {
@@ -211,18 +222,43 @@ describe('HomeBloc follow', () => {
 describe('HomeBloc save, unsave and like', () => {
   type Case = [string, () => void, Parameters<HomeBloc['add']>[0], string[]];
   const cases: Case[] = [
-    ['a save', () => db.on('updateSavedMedia', async () => true), new SaveMedia('m1', 'Dune'), ['SavedMedia', 'UpdatedState', 'SuccessfulLoaded']],
-    ['a refused save', () => db.on('updateSavedMedia', async () => false), new SaveMedia('m1', 'Dune'), ['SavedMedia', 'UnsavedMedia']],
+    [
+      'a save',
+      () => db.on('updateSavedMedia', async () => true),
+      new SaveMedia('m1', 'Dune'),
+      ['SavedMedia', 'UpdatedState', 'SuccessfulLoaded'],
+    ],
+    [
+      'a refused save',
+      () => db.on('updateSavedMedia', async () => false),
+      new SaveMedia('m1', 'Dune'),
+      ['SavedMedia', 'UnsavedMedia'],
+    ],
     [
       'a save that throws',
       () => db.on('updateSavedMedia', () => Promise.reject(new Error('boom'))),
       new SaveMedia('m1', 'Dune'),
       ['SavedMedia', 'Error'],
     ],
-    ['a remove', () => db.on('removeSavedMedia', async () => true), new RemoveFromSaveMedia('m1'), ['UnsavedMedia', 'UpdatedState', 'SuccessfulLoaded']],
-    ['a refused remove', () => db.on('removeSavedMedia', async () => false), new RemoveFromSaveMedia('m1'), ['UnsavedMedia', 'SavedMedia']],
+    [
+      'a remove',
+      () => db.on('removeSavedMedia', async () => true),
+      new RemoveFromSaveMedia('m1'),
+      ['UnsavedMedia', 'UpdatedState', 'SuccessfulLoaded'],
+    ],
+    [
+      'a refused remove',
+      () => db.on('removeSavedMedia', async () => false),
+      new RemoveFromSaveMedia('m1'),
+      ['UnsavedMedia', 'SavedMedia'],
+    ],
     ['a like', () => undefined, new Like('p1', 'ann', 'Dune'), []],
-    ['a like that throws', () => db.on('like', () => Promise.reject(new Error('boom'))), new Like('p1', 'ann', 'Dune'), ['Error']],
+    [
+      'a like that throws',
+      () => db.on('like', () => Promise.reject(new Error('boom'))),
+      new Like('p1', 'ann', 'Dune'),
+      ['Error'],
+    ],
   ];
 
   it.each(cases)('%s emits the expected states', async (_name, script, event, expected) => {

@@ -107,7 +107,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       try {
         emit(new SavedMedia());
         if (await this.db.updateSavedMedia(event.mediaRef)) {
-          fireAndForget('Telling followers of a save', () => this.db.notifyMyFollowersIsavedMedia(event.mediaRef, event.title));
+          fireAndForget('Telling followers of a save', () =>
+            this.db.notifyMyFollowersIsavedMedia(event.mediaRef, event.title),
+          );
           emit(new UpdatedState());
           emit(this.loaded());
         } else {

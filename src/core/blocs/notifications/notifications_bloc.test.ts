@@ -11,7 +11,11 @@ const uid = 'uid-1';
 function setUp(options: { signedIn?: boolean } = {}) {
   const db = new FakeDBRepository();
   const signedIn = options.signedIn ?? true;
-  const bloc = new NotificationsBloc({ db, currentUserId: () => (signedIn ? uid : undefined), clock: new FixedClock() });
+  const bloc = new NotificationsBloc({
+    db,
+    currentUserId: () => (signedIn ? uid : undefined),
+    clock: new FixedClock(),
+  });
   return { db, bloc, states: recordStates(bloc) };
 }
 
@@ -84,7 +88,13 @@ describe('NotificationsBloc LoadActivity', () => {
 
 describe.each([
   ['AcceptInvite', AcceptInvite, 'acceptInviteToGroup', 'ActivityLoadedAfterAccept', 'Failed to accept the invitation'],
-  ['DeclineInvite', DeclineInvite, 'declineInviteToGroup', 'ActivityLoadedAfterDecline', 'Failed to decline the invitation'],
+  [
+    'DeclineInvite',
+    DeclineInvite,
+    'declineInviteToGroup',
+    'ActivityLoadedAfterDecline',
+    'Failed to decline the invitation',
+  ],
 ] as const)('NotificationsBloc %s', (_name, Event, operation, answeredState, refusedText) => {
   function withInvitation() {
     const context = setUp();
@@ -102,7 +112,13 @@ describe.each([
     db.on(operation, async () => true);
     bloc.add(new Event('invite', 'group-3'));
     await whenIdle(bloc);
-    expect(db.calls.map((call) => call.name)).toEqual([operation, 'removeUserActivity', 'getAllGroups', 'getMyGroups', 'getAllActivity']);
+    expect(db.calls.map((call) => call.name)).toEqual([
+      operation,
+      'removeUserActivity',
+      'getAllGroups',
+      'getMyGroups',
+      'getAllActivity',
+    ]);
     expect(db.callsOf(operation)).toEqual([['group-3']]);
     expect(states.names).toEqual(['NotificationLoading', answeredState]);
     expect(ids(states.last)).toEqual(['like']);

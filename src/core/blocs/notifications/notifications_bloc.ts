@@ -50,10 +50,22 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       }
     });
     this.on(AcceptInvite, (event, emit) =>
-      this.answerInvite(event, emit, (groupId) => this.db.acceptInviteToGroup(groupId), ActivityLoadedAfterAccept, 'Failed to accept the invitation'),
+      this.answerInvite(
+        event,
+        emit,
+        (groupId) => this.db.acceptInviteToGroup(groupId),
+        ActivityLoadedAfterAccept,
+        'Failed to accept the invitation',
+      ),
     );
     this.on(DeclineInvite, (event, emit) =>
-      this.answerInvite(event, emit, (groupId) => this.db.declineInviteToGroup(groupId), ActivityLoadedAfterDecline, 'Failed to decline the invitation'),
+      this.answerInvite(
+        event,
+        emit,
+        (groupId) => this.db.declineInviteToGroup(groupId),
+        ActivityLoadedAfterDecline,
+        'Failed to decline the invitation',
+      ),
     );
   }
 
@@ -96,7 +108,12 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     return this.ticketsIssued;
   }
 
-  private showList(emit: Emitter<NotificationsState>, ticket: number, State: ListState, activities: ActivityModel[]): void {
+  private showList(
+    emit: Emitter<NotificationsState>,
+    ticket: number,
+    State: ListState,
+    activities: ActivityModel[],
+  ): void {
     if (ticket < this.ticketShown) return;
     this.ticketShown = ticket;
     emit(new State(activities, this.stamper.next()));

@@ -14,7 +14,10 @@ afterEach(() => observed.restore());
 describe('OtherFriendsBloc', () => {
   it("ranks the other user's followed users", async () => {
     const db = new FakeDBRepository();
-    db.on('getOtherFriends', async () => [friend('a', { rated: 1, saved: 5, avg: '2.0' }), friend('b', { rated: 4, saved: 0, avg: '6.5' })]);
+    db.on('getOtherFriends', async () => [
+      friend('a', { rated: 1, saved: 5, avg: '2.0' }),
+      friend('b', { rated: 4, saved: 0, avg: '6.5' }),
+    ]);
     const bloc = new OtherFriendsBloc(db);
     const states = recordStates(bloc);
     bloc.add(new LoadOtherFriends('u2'));

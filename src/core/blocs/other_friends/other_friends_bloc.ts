@@ -2,7 +2,12 @@ import { Bloc } from '../../bloc';
 import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { rankFriends } from '../friends/friend_rankings';
 import { LoadOtherFriends, type OtherFriendsEvent } from './other_friends_event';
-import { ErrorOtherFriends, LoadingOtherFriends, type OtherFriendsState, SuccessfulLoadOtherFriends } from './other_friends_state';
+import {
+  ErrorOtherFriends,
+  LoadingOtherFriends,
+  type OtherFriendsState,
+  SuccessfulLoadOtherFriends,
+} from './other_friends_state';
 
 /** The users another user follows, in the three rankings of the friends page. */
 export class OtherFriendsBloc extends Bloc<OtherFriendsEvent, OtherFriendsState> {

@@ -27,7 +27,13 @@ export class OtherProfileBloc extends Bloc<OtherProfileEvent, OtherProfileState>
         // A user the server does not give shows as an empty profile, not an error.
         const user = await deps.api.getUserById(event.userId);
         const activities = await deps.db.getAllActions(event.userId);
-        const summary = profileSummary(user ?? nobody, user?.ratedMedia.length ?? 0, activities, clock.now(), relayDomain);
+        const summary = profileSummary(
+          user ?? nobody,
+          user?.ratedMedia.length ?? 0,
+          activities,
+          clock.now(),
+          relayDomain,
+        );
         emit(new ProfileLoaded(summary, user?.avatarUrl));
       } catch (error) {
         emit(new ProfileError(failureText(error)));

@@ -57,7 +57,10 @@ afterEach(() => observed.restore());
 describe('ProfileBloc LoadProfile', () => {
   it('on a fresh start emits Initial once, then the summary of the reloaded record', async () => {
     const { db, bloc, states, api } = setUp();
-    db.on('getAllActions', async () => [activityAt('a', '2024-05-10T10:00:00Z'), activityAt('b', '2024-05-10T12:00:00Z')]);
+    db.on('getAllActions', async () => [
+      activityAt('a', '2024-05-10T10:00:00Z'),
+      activityAt('b', '2024-05-10T12:00:00Z'),
+    ]);
     bloc.add(new LoadProfile());
     await whenIdle(bloc);
 
@@ -161,7 +164,10 @@ describe.each([
   it('answers, removes the entry, refreshes the groups and shows the new actions', async () => {
     const { db, bloc, states } = withCachedUser();
     db.on(operation, async () => true);
-    db.on('getAllActions', async () => [activityAt('b', '2024-05-10T09:00:00Z'), activityAt('c', '2024-05-10T11:00:00Z')]);
+    db.on('getAllActions', async () => [
+      activityAt('b', '2024-05-10T09:00:00Z'),
+      activityAt('c', '2024-05-10T11:00:00Z'),
+    ]);
     bloc.add(new Event('act-7', 'group-3'));
     await whenIdle(bloc);
 
@@ -169,7 +175,13 @@ describe.each([
     const loaded = states.last as ProfileLoaded;
     expect(loaded.ratedCount).toBe('1');
     expect(loaded.activities.map((entry) => entry.id)).toEqual(['c', 'b']);
-    expect(db.calls.map((call) => call.name)).toEqual([operation, 'removeUserActivity', 'getAllGroups', 'getMyGroups', 'getAllActions']);
+    expect(db.calls.map((call) => call.name)).toEqual([
+      operation,
+      'removeUserActivity',
+      'getAllGroups',
+      'getMyGroups',
+      'getAllActions',
+    ]);
     expect(db.callsOf(operation)).toEqual([['group-3']]);
     expect(db.callsOf('removeUserActivity')).toEqual([['act-7']]);
   });

@@ -47,10 +47,20 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
     this.on(LoadProfile, (_event, emit) => this.loadProfile(emit));
     this.on(AcceptInvite, (event, emit) =>
-      this.answerInvite(event, emit, (groupId) => this.db.acceptInviteToGroup(groupId), 'Failed to accept the invitation'),
+      this.answerInvite(
+        event,
+        emit,
+        (groupId) => this.db.acceptInviteToGroup(groupId),
+        'Failed to accept the invitation',
+      ),
     );
     this.on(DeclineInvite, (event, emit) =>
-      this.answerInvite(event, emit, (groupId) => this.db.declineInviteToGroup(groupId), 'Failed to decline the invitation'),
+      this.answerInvite(
+        event,
+        emit,
+        (groupId) => this.db.declineInviteToGroup(groupId),
+        'Failed to decline the invitation',
+      ),
     );
     this.on(SignOut, async (_event, emit) => {
       try {

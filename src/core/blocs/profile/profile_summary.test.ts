@@ -51,7 +51,11 @@ describe('profile summary texts', () => {
   });
 
   it('orders activities newest first on a copy', () => {
-    const list = [activityAt('a', '2024-05-10T10:00:00Z'), activityAt('b', '2024-05-10T12:00:00Z'), activityAt('c', '2024-05-10T11:00:00Z')];
+    const list = [
+      activityAt('a', '2024-05-10T10:00:00Z'),
+      activityAt('b', '2024-05-10T12:00:00Z'),
+      activityAt('c', '2024-05-10T11:00:00Z'),
+    ];
     expect(newestFirst(list).map((entry) => entry.id)).toEqual(['b', 'c', 'a']);
     expect(list.map((entry) => entry.id)).toEqual(['a', 'b', 'c']);
   });

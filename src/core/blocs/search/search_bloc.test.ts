@@ -76,12 +76,15 @@ describe('SearchBloc title search', () => {
     [false, true, 'ResetSearch', true],
     [true, true, 'Initial', true],
     [false, false, 'SearchingMedia', false],
-  ])('isInitial %s, reset %s passes through %s and marks the page isInitial %s', async (isInitial, reset, busy, startsList) => {
-    const states = recordStates(bloc);
-    await run(new SearchMedia(isInitial, filter, '', reset));
-    expect(states.names).toEqual([busy, 'LoadedSEARCHMedia']);
-    expect((states.last as LoadedSEARCHMedia).isInitial).toBe(startsList);
-  });
+  ])(
+    'isInitial %s, reset %s passes through %s and marks the page isInitial %s',
+    async (isInitial, reset, busy, startsList) => {
+      const states = recordStates(bloc);
+      await run(new SearchMedia(isInitial, filter, '', reset));
+      expect(states.names).toEqual([busy, 'LoadedSEARCHMedia']);
+      expect((states.last as LoadedSEARCHMedia).isInitial).toBe(startsList);
+    },
+  );
 
   it('keeps going after a short page, ends on an empty one, and a new query starts over', async () => {
     rest.searchMedia.mockResolvedValueOnce(titles(20)).mockResolvedValueOnce([]);
@@ -146,7 +149,11 @@ describe('SearchBloc saved collection', () => {
     await run(new LoadSavedMedia(false));
 
     expect(states.names).toEqual(['Initial', 'LoadedSavedMedia', 'LoadingSaved', 'LoadedSavedMedia']);
-    expect(states.states.filter((s): s is LoadedSavedMedia => s instanceof LoadedSavedMedia).map((s) => [s.isInitial, s.hasMore])).toEqual([
+    expect(
+      states.states
+        .filter((s): s is LoadedSavedMedia => s instanceof LoadedSavedMedia)
+        .map((s) => [s.isInitial, s.hasMore]),
+    ).toEqual([
       [true, true],
       [false, false],
     ]);
@@ -215,10 +222,30 @@ describe('SearchBloc users, save and unsave', () => {
 
   type Case = [string, () => void, Parameters<SearchBloc['add']>[0], string[]];
   const cases: Case[] = [
-    ['a refused save', () => db.on('updateSavedMedia', async () => false), new SaveMedia('m1', 'Dune'), ['UpdatedState', 'Failed']],
-    ['a save that throws', () => db.on('updateSavedMedia', () => Promise.reject(new Error('boom'))), new SaveMedia('m1', 'Dune'), ['UpdatedState', 'Error']],
-    ['a refused unsave', () => rest.removeSavedMedia.mockResolvedValue(false), new RemoveFromSaveMedia('m1'), ['Failed']],
-    ['an unsave that throws', () => rest.removeSavedMedia.mockRejectedValue(new Error('boom')), new RemoveFromSaveMedia('m1'), ['Error']],
+    [
+      'a refused save',
+      () => db.on('updateSavedMedia', async () => false),
+      new SaveMedia('m1', 'Dune'),
+      ['UpdatedState', 'Failed'],
+    ],
+    [
+      'a save that throws',
+      () => db.on('updateSavedMedia', () => Promise.reject(new Error('boom'))),
+      new SaveMedia('m1', 'Dune'),
+      ['UpdatedState', 'Error'],
+    ],
+    [
+      'a refused unsave',
+      () => rest.removeSavedMedia.mockResolvedValue(false),
+      new RemoveFromSaveMedia('m1'),
+      ['Failed'],
+    ],
+    [
+      'an unsave that throws',
+      () => rest.removeSavedMedia.mockRejectedValue(new Error('boom')),
+      new RemoveFromSaveMedia('m1'),
+      ['Error'],
+    ],
   ];
   it.each(cases)('%s emits the expected states', async (_name, script, event, expected) => {
     script();

@@ -4,7 +4,14 @@ import { DBRepository } from '../../repositories/db_repository';
 import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { fireAndForget } from '../../utils/fire_and_forget';
 import { endsList, PageCursor, searchUnderFilter, type SearchRest } from '../feed_ports';
-import { LoadSavedMedia, RemoveFromSaveMedia, SaveMedia, SearchMedia, UpdateUserMedia, type SearchEvent } from './search_event';
+import {
+  LoadSavedMedia,
+  RemoveFromSaveMedia,
+  SaveMedia,
+  SearchMedia,
+  UpdateUserMedia,
+  type SearchEvent,
+} from './search_event';
 import {
   Error as SearchError,
   Failed,
@@ -97,7 +104,9 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       try {
         emit(this.users());
         if (await this.db.updateSavedMedia(event.mediaRef)) {
-          fireAndForget('Telling followers of a save', () => this.db.notifyMyFollowersIsavedMedia(event.mediaRef, event.title));
+          fireAndForget('Telling followers of a save', () =>
+            this.db.notifyMyFollowersIsavedMedia(event.mediaRef, event.title),
+          );
           emit(this.users());
         } else {
           emit(new Failed());

@@ -5,7 +5,13 @@ import type { MovieInfo } from '../../../domain/models/movie_info';
 import { backgroundTasks } from '../../utils/fire_and_forget';
 import type { RatedListRest } from '../feed_ports';
 import { YourListBloc } from './your_list_bloc';
-import { LoadOtherRatedMedia, LoadRatedMedia, RemoveFromSaveMedia, SaveMedia, UpdateUserMedia } from './your_list_event';
+import {
+  LoadOtherRatedMedia,
+  LoadRatedMedia,
+  RemoveFromSaveMedia,
+  SaveMedia,
+  UpdateUserMedia,
+} from './your_list_event';
 import { LoadedRatedMedia } from './your_list_state';
 
 jest.mock('../../repositories/api_repository', () => ({}));
@@ -60,7 +66,11 @@ describe('YourListBloc rated lists', () => {
 
   it.each([
     ['own', (isInitial: boolean) => new LoadRatedMedia(isInitial), () => rest.getMyRatedMedia],
-    ["another user's", (isInitial: boolean) => new LoadOtherRatedMedia(isInitial, 'u7'), () => rest.getRatedMediaPerUser],
+    [
+      "another user's",
+      (isInitial: boolean) => new LoadOtherRatedMedia(isInitial, 'u7'),
+      () => rest.getRatedMediaPerUser,
+    ],
   ])('the %s list ends on a short page and starts over on a restart', async (_name, event, fetch) => {
     fetch().mockResolvedValueOnce(titles(50)).mockResolvedValueOnce(titles(20));
     const states = recordStates(bloc);
@@ -106,11 +116,41 @@ describe('YourListBloc save, unsave and the own record', () => {
   type Case = [string, () => void, Parameters<YourListBloc['add']>[0], string[], string[]];
   const cases: Case[] = [
     // The UpdatedState after a save is dropped: it equals the one emitted before the call.
-    ['a save', () => db.on('updateSavedMedia', async () => true), new SaveMedia('m1', 'Dune'), ['UpdatedState'], ['updateSavedMedia', 'notifyMyFollowersIsavedMedia']],
-    ['a refused save', () => db.on('updateSavedMedia', async () => false), new SaveMedia('m1', 'Dune'), ['UpdatedState', 'Failed'], ['updateSavedMedia']],
-    ['an unsave', () => db.on('removeSavedMedia', async () => true), new RemoveFromSaveMedia('m1'), ['UpdatedState'], ['removeSavedMedia', 'updateUserMe']],
-    ['a refused unsave', () => db.on('removeSavedMedia', async () => false), new RemoveFromSaveMedia('m1'), ['Failed'], ['removeSavedMedia']],
-    ['an unsave that throws', () => db.on('removeSavedMedia', () => Promise.reject(new Error('boom'))), new RemoveFromSaveMedia('m1'), ['Error'], ['removeSavedMedia']],
+    [
+      'a save',
+      () => db.on('updateSavedMedia', async () => true),
+      new SaveMedia('m1', 'Dune'),
+      ['UpdatedState'],
+      ['updateSavedMedia', 'notifyMyFollowersIsavedMedia'],
+    ],
+    [
+      'a refused save',
+      () => db.on('updateSavedMedia', async () => false),
+      new SaveMedia('m1', 'Dune'),
+      ['UpdatedState', 'Failed'],
+      ['updateSavedMedia'],
+    ],
+    [
+      'an unsave',
+      () => db.on('removeSavedMedia', async () => true),
+      new RemoveFromSaveMedia('m1'),
+      ['UpdatedState'],
+      ['removeSavedMedia', 'updateUserMe'],
+    ],
+    [
+      'a refused unsave',
+      () => db.on('removeSavedMedia', async () => false),
+      new RemoveFromSaveMedia('m1'),
+      ['Failed'],
+      ['removeSavedMedia'],
+    ],
+    [
+      'an unsave that throws',
+      () => db.on('removeSavedMedia', () => Promise.reject(new Error('boom'))),
+      new RemoveFromSaveMedia('m1'),
+      ['Error'],
+      ['removeSavedMedia'],
+    ],
     ['a reload of the own record', () => undefined, new UpdateUserMedia(), ['UpdatedState'], ['updateUserMe']],
   ];
   it.each(cases)('%s emits the expected states and calls', async (_name, script, event, expected, calls) => {

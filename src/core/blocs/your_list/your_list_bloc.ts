@@ -5,7 +5,14 @@ import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { fireAndForget } from '../../utils/fire_and_forget';
 import type { MovieInfo } from '../../../domain/models/movie_info';
 import { endsList, PageCursor, type RatedListRest } from '../feed_ports';
-import { LoadOtherRatedMedia, LoadRatedMedia, RemoveFromSaveMedia, SaveMedia, UpdateUserMedia, type YourListEvent } from './your_list_event';
+import {
+  LoadOtherRatedMedia,
+  LoadRatedMedia,
+  RemoveFromSaveMedia,
+  SaveMedia,
+  UpdateUserMedia,
+  type YourListEvent,
+} from './your_list_event';
 import {
   Error as YourListError,
   Failed,
@@ -53,7 +60,9 @@ export class YourListBloc extends Bloc<YourListEvent, YourListState> {
       try {
         emit(new UpdatedState());
         if (await this.db.updateSavedMedia(event.mediaRef)) {
-          fireAndForget('Telling followers of a save', () => this.db.notifyMyFollowersIsavedMedia(event.mediaRef, event.title));
+          fireAndForget('Telling followers of a save', () =>
+            this.db.notifyMyFollowersIsavedMedia(event.mediaRef, event.title),
+          );
           emit(new UpdatedState());
         } else {
           emit(new Failed());
@@ -85,7 +94,11 @@ export class YourListBloc extends Bloc<YourListEvent, YourListState> {
     return this.cursor.hasMore;
   }
 
-  private async loadPage(isInitial: boolean, emit: Emitter<YourListState>, fetch: (page: number) => Promise<MovieInfo[]>): Promise<void> {
+  private async loadPage(
+    isInitial: boolean,
+    emit: Emitter<YourListState>,
+    fetch: (page: number) => Promise<MovieInfo[]>,
+  ): Promise<void> {
     if (isInitial) {
       this.cursor.restart();
       emit(new Initial());

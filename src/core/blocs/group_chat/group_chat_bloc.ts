@@ -1,0 +1,160 @@
+import type { Group } from '../../../domain/models/group';
+import { Bloc, type Emitter } from '../../bloc';
+import { DBRepository } from '../../repositories/db_repository';
+import type { DBRepositoryApi } from '../../repositories/db_repository_types';
+import { guarded, refusedText } from '../groups/handler_outcomes';
+import {
+  LeaveChat,
+  LoadGroup,
+  RemoveGroup,
+  RemoveMessageFromTheGroup,
+  RemoveUserFromTheGroup,
+  ReportMessage,
+  SendMessage,
+  type GroupChatEvent,
+} from './group_chat_event';
+import {
+  Error as ChatError,
+  Failed,
+  Initial,
+  Loaded,
+  RemovedGroup,
+  Sending,
+  SentMessage,
+  SucceededReport,
+  SuccessedLeave,
+  type GroupChatState,
+} from './group_chat_state';
+import { systemRepeatingTimer, type RepeatingTimer } from './repeating_timer';
+
+const chatError = (message: string) => new ChatError(message);
+
+/** How often an open chat reloads its group, to show other members' messages. */
+export const chatReloadPeriodMs = 5000;
+
+/** The group chat page: the group with its messages, sending, removing, reporting, leaving. */
+export class GroupChatBloc extends Bloc<GroupChatEvent, GroupChatState> {
+  private reloads = 0;
+  private stopTimer: (() => void) | undefined;
+
+  constructor(
+    private readonly db: DBRepositoryApi = DBRepository._instance,
+    private readonly timer: RepeatingTimer = systemRepeatingTimer,
+  ) {
+    super('GroupChatBloc', new Initial());
+
+    this.on(LoadGroup, async (event, emit) => {
+      await guarded(emit, chatError, async () => {
+        emit(new Initial());
+        const group = await this.db.getCurrentGroup(event.groupId);
+        emit(group ? this.loaded(group) : new Failed());
+      });
+    });
+
+    this.on(SendMessage, async (event, emit) => {
+      await guarded(emit, chatError, async () => {
+        emit(new Sending());
+        if (!(await this.db.addMessageToGroup(event.groupId, event.text))) {
+          this.refused(emit, refusedText.sendMessage);
+          return;
+        }
+        // No group back: the chat stays usable in the busy state and the next reload renews it.
+        const group = await this.db.getCurrentGroup(event.groupId);
+        if (group) emit(new SentMessage(group, this.nextReload()));
+      });
+    });
+
+    this.on(RemoveMessageFromTheGroup, async (event, emit) => {
+      await guarded(emit, chatError, async () => {
+        emit(new Sending());
+        if (!(await this.db.removeMessageFromTheGroup(event.groupId, event.messageId))) {
+          this.refused(emit, refusedText.removeMessage);
+          return;
+        }
+        await this.emitReloaded(emit, event.groupId, (group) => this.loaded(group));
+      });
+    });
+
+    this.on(RemoveUserFromTheGroup, async (event, emit) => {
+      await guarded(emit, chatError, async () => {
+        if (!(await this.db.removeUserFromTheGroup(event.groupId, event.userId))) {
+          this.refused(emit, refusedText.removeMember);
+          return;
+        }
+        await this.emitReloaded(emit, event.groupId, (group) => this.loaded(group));
+      });
+    });
+
+    this.on(ReportMessage, async (event, emit) => {
+      await guarded(emit, chatError, async () => {
+        if (!(await this.db.reportComment(event.messageId))) {
+          this.refused(emit, refusedText.report);
+          return;
+        }
+        await this.emitReloaded(emit, event.groupId, (group) => new SucceededReport(group, this.nextReload()));
+      });
+    });
+
+    this.on(LeaveChat, async (event, emit) => {
+      await guarded(emit, chatError, async () => {
+        if (await this.db.leaveGroup(event.groupId)) emit(new SuccessedLeave());
+        else this.refused(emit, refusedText.leave);
+      });
+    });
+
+    this.on(RemoveGroup, async (event, emit) => {
+      await guarded(emit, chatError, async () => {
+        if (await this.db.removeGroup(event.groupId)) emit(new RemovedGroup());
+        else this.refused(emit, refusedText.removeGroup);
+      });
+    });
+  }
+
+  /**
+   * Loads the group now and again every five seconds while the chat is open. A second call
+   * while the timer runs only loads once more.
+   */
+  startReloading(groupId: string): void {
+    this.add(new LoadGroup(groupId));
+    this.stopTimer ??= this.timer.every(chatReloadPeriodMs, () => {
+      if (!this.isClosed) this.add(new LoadGroup(groupId));
+    });
+  }
+
+  stopReloading(): void {
+    this.stopTimer?.();
+    this.stopTimer = undefined;
+  }
+
+  override close(): void {
+    this.stopReloading();
+    super.close();
+  }
+
+  private nextReload(): number {
+    this.reloads += 1;
+    return this.reloads;
+  }
+
+  private loaded(group: Group): Loaded {
+    return new Loaded(group, this.nextReload());
+  }
+
+  private async emitReloaded(
+    emit: Emitter<GroupChatState>,
+    groupId: string,
+    state: (group: Group) => GroupChatState,
+  ): Promise<void> {
+    const group = await this.db.getCurrentGroup(groupId);
+    emit(group ? state(group) : new Failed());
+  }
+
+  /**
+   * Tells the page why nothing changed. The page draws a spinner in the error state and its
+   * own copy of the group in `Initial`, so `Initial` brings the chat back at once.
+   */
+  private refused(emit: Emitter<GroupChatState>, message: string): void {
+    emit(new ChatError(message));
+    emit(new Initial());
+  }
+}

@@ -1,0 +1,83 @@
+import type { Group } from '../../../domain/models/group';
+import { Bloc, type Emitter } from '../../bloc';
+import { DBRepository } from '../../repositories/db_repository';
+import type { DBRepositoryApi } from '../../repositories/db_repository_types';
+import { guarded, refusedText } from '../groups/handler_outcomes';
+import {
+  LeaveGroup,
+  LoadGroup,
+  RemoveGroup,
+  RemoveUserFromTheGroup,
+  type GroupDetailsEvent,
+} from './group_details_event';
+import {
+  Error as DetailsError,
+  Failed,
+  Initial,
+  Loaded,
+  LoadedUpdated,
+  RemovedGroup,
+  SucceedLeave,
+  type GroupDetailsState,
+} from './group_details_state';
+
+const detailsError = (message: string) => new DetailsError(message);
+
+/** The group details page: one group, its members, leaving and deleting. */
+export class GroupDetailsBloc extends Bloc<GroupDetailsEvent, GroupDetailsState> {
+  private reloads = 0;
+  /** The group the page shows, handed back to it after a refused action. */
+  private shown: Group | undefined;
+
+  constructor(private readonly db: DBRepositoryApi = DBRepository._instance) {
+    super('GroupDetailsBloc', new Initial());
+
+    this.on(LoadGroup, async (event, emit) => {
+      await guarded(emit, detailsError, async () => {
+        const group = await this.db.getCurrentGroup(event.groupId);
+        emit(group ? this.loaded(group) : new Failed());
+      });
+    });
+
+    this.on(RemoveUserFromTheGroup, async (event, emit) => {
+      await guarded(emit, detailsError, async () => {
+        if (!(await this.db.removeUserFromTheGroup(event.groupId, event.userId))) {
+          this.refused(emit, refusedText.removeMember);
+          return;
+        }
+        const group = await this.db.getCurrentGroup(event.groupId);
+        emit(group ? this.loadedUpdated(group) : new Failed());
+      });
+    });
+
+    this.on(LeaveGroup, async (event, emit) => {
+      await guarded(emit, detailsError, async () => {
+        if (await this.db.leaveGroup(event.groupId)) emit(new SucceedLeave());
+        else this.refused(emit, refusedText.leave);
+      });
+    });
+
+    this.on(RemoveGroup, async (event, emit) => {
+      await guarded(emit, detailsError, async () => {
+        if (await this.db.removeGroup(event.groupId)) emit(new RemovedGroup());
+        else this.refused(emit, refusedText.removeGroup);
+      });
+    });
+  }
+
+  private loaded(group: Group): Loaded {
+    this.shown = group;
+    return new Loaded(group, ++this.reloads);
+  }
+
+  private loadedUpdated(group: Group): LoadedUpdated {
+    this.shown = group;
+    return new LoadedUpdated(group, ++this.reloads);
+  }
+
+  /** The page draws a spinner in the error state; the unchanged group brings it back. */
+  private refused(emit: Emitter<GroupDetailsState>, message: string): void {
+    emit(new DetailsError(message));
+    if (this.shown) emit(this.loaded(this.shown));
+  }
+}

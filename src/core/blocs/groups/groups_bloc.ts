@@ -1,0 +1,79 @@
+import { Bloc, type Emitter } from '../../bloc';
+import { ApiRepository } from '../../repositories/api_repository';
+import { DBRepository } from '../../repositories/db_repository';
+import type { DBRepositoryApi } from '../../repositories/db_repository_types';
+import type { GroupListsApi } from '../groups_ports';
+import { JoinGroup, LoadMoreGroups, RemoveGroup, type GroupsEvent } from './groups_event';
+import {
+  Error as GroupsError,
+  Initial,
+  LoadedAfterJoin,
+  LoadedAllGroups,
+  LoadingGroups,
+  type GroupsState,
+} from './groups_state';
+import { guarded, refusedText } from './handler_outcomes';
+
+const groupsError = (message: string) => new GroupsError(message);
+
+/** The groups page: all groups and the user's own, joining and deleting. */
+export class GroupsBloc extends Bloc<GroupsEvent, GroupsState> {
+  /** Whether the list may still be loaded; the server gives one page, so one load ends it. */
+  private hasMore = true;
+
+  constructor(
+    private readonly db: DBRepositoryApi = DBRepository._instance,
+    private readonly api: GroupListsApi = ApiRepository._instance,
+  ) {
+    super('GroupsBloc', new Initial());
+
+    this.on(LoadMoreGroups, async (event, emit) => {
+      if (!this.hasMore && !event.isInitial) return;
+      await guarded(emit, groupsError, async () => {
+        emit(event.isInitial ? new Initial() : new LoadingGroups());
+        this.db.groups = await this.api.getGroups();
+        await this.db.getMyGroups();
+        this.hasMore = false;
+        emit(new LoadedAllGroups(this.db.groups, event.isInitial, false));
+      });
+    });
+
+    this.on(JoinGroup, async (event, emit) => {
+      await guarded(emit, groupsError, async () => {
+        if (!(await this.db.joinGroup(event.groupId))) {
+          this.refused(emit, refusedText.join);
+          return;
+        }
+        emit(new LoadingGroups());
+        this.db.groups = await this.api.getGroups();
+        await this.db.getMyGroups();
+        this.hasMore = false;
+        emit(new LoadedAfterJoin(this.db.groups, this.db.myGroups, false, event.groupId));
+      });
+    });
+
+    this.on(RemoveGroup, async (event, emit) => {
+      await guarded(emit, groupsError, async () => {
+        if (!(await this.db.removeGroup(event.groupId))) {
+          this.refused(emit, refusedText.removeGroup);
+          return;
+        }
+        this.hasMore = true;
+        emit(new LoadingGroups());
+        this.db.groups = await this.api.getGroups();
+        this.db.myGroups = await this.api.getMyGroups();
+        this.hasMore = false;
+        emit(new LoadedAllGroups(this.db.groups, true, false));
+      });
+    });
+  }
+
+  /**
+   * Tells the page why nothing changed, then hands it the unchanged lists again: the page
+   * draws a spinner in the error state and would otherwise stay on it.
+   */
+  private refused(emit: Emitter<GroupsState>, message: string): void {
+    emit(new GroupsError(message));
+    emit(new LoadedAllGroups(this.db.groups, false, false));
+  }
+}
