@@ -129,12 +129,12 @@ describe('GroupsBloc', () => {
     ] as const;
 
     it.each(cases)(
-      'a refused $name says so and hands the page its unchanged lists',
+      'a refused $name ends in the error state with its text and reloads nothing',
       async ({ event, operation, text }) => {
         db.groups = [aGroup('g1')];
         db.on(operation, async () => false);
         const recorder = await run(event);
-        expect(recorder.states).toEqual([new GroupsError(text), new LoadedAllGroups(db.groups, false, false)]);
+        expect(recorder.states).toEqual([new GroupsError(text)]);
         expect(api.calls).toEqual([]);
       },
     );

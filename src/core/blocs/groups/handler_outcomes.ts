@@ -18,7 +18,7 @@ export async function guarded<S>(
   }
 }
 
-/** What the group pages tell the user when the rules or the server refused an action. */
+/** What the group pages tell the user when the rules or the server refused an action; the handler ends there. */
 export const refusedText = {
   join: 'Could not join the group',
   leave: 'Could not leave the group',
