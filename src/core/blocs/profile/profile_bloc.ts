@@ -73,7 +73,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   private async loadProfile(emit: Emitter<ProfileState>): Promise<void> {
-    const wasCached = this.db.userMe !== undefined;
+    const cached = this.db.userMe;
+    const wasCached = cached !== undefined;
     if (!wasCached) emit(new Initial());
     try {
       const userId = this.requireUserId();
@@ -81,14 +82,15 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       const record = await this.api.getUserMe();
       if (!record) throw new NoRecordError();
       this.db.userMe = record;
-      const saved = await this.api.getMySavedMediaAll();
-      const rated = await this.api.getMyRatedMediaAll();
-      record.savedMedia = saved;
-      record.ratedMedia = rated;
+      const saved = await this.api.results.getMySavedMediaAll();
+      const rated = await this.api.results.getMyRatedMediaAll();
+      // A refused list load keeps the list cached before rather than blanking it.
+      record.savedMedia = saved.ok ? saved.value : (cached?.savedMedia ?? record.savedMedia);
+      record.ratedMedia = rated.ok ? rated.value : (cached?.ratedMedia ?? record.ratedMedia);
       const activities = await this.db.getAllActions(userId);
       // A reload whose nickname and e-mail did not change must still arrive.
       if (wasCached) emit(new Initial());
-      emit(this.loaded(record, rated.length, activities));
+      emit(this.loaded(record, record.ratedMedia.length, activities));
     } catch (error) {
       emit(new ProfileError(failureText(error)));
       // Only a missing account sends the user back to sign-in; a network failure must not.
