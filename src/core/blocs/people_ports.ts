@@ -33,8 +33,3 @@ export type SignInProviderName = 'Google' | 'Facebook';
 export interface RegistrationAnalytics {
   sendRegisterEvent(userId: string, type: SignInProviderName): Promise<void>;
 }
-
-/** The text a failed handler shows: the error's message, or the thrown value itself. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -2,7 +2,8 @@ import type { Group } from '../../../domain/models/group';
 import { Bloc, type Emitter } from '../../bloc';
 import { DBRepository } from '../../repositories/db_repository';
 import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { guarded, refusedText } from '../groups/handler_outcomes';
+import { guarded } from '../handler_failures';
+import { refusedText } from '../groups/handler_outcomes';
 import {
   LeaveChat,
   LoadGroup,

@@ -12,7 +12,8 @@ import {
   LoadingGroups,
   type GroupsState,
 } from './groups_state';
-import { guarded, refusedText } from './handler_outcomes';
+import { guarded } from '../handler_failures';
+import { refusedText } from './handler_outcomes';
 
 const groupsError = (message: string) => new GroupsError(message);
 

@@ -6,6 +6,7 @@ import { fireAndForget } from '../../utils/fire_and_forget';
 import type { AppUser } from '../../../domain/models/app_user';
 import type { MovieInfo } from '../../../domain/models/movie_info';
 import { endsList, PageCursor, type LeaderboardRest } from '../feed_ports';
+import { printedFailure } from '../handler_failures';
 import {
   DoSearchLeaderboard,
   LoadMoreMovies,
@@ -103,7 +104,7 @@ export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
         this.restartList(this.lists.podcasts, board.podcasts);
         emit(new InitialLoadedLeaderBoard(this.movies, this.shows, this.podcasts, this.users));
       } catch (error) {
-        if (load === this.boardLoads) emit(new LeaderboardError(String(error)));
+        if (load === this.boardLoads) emit(new LeaderboardError(printedFailure(error)));
       }
     });
 
@@ -155,7 +156,7 @@ export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
           emit(new UnsavedMediaState());
         }
       } catch (error) {
-        emit(new LeaderboardError(String(error)));
+        emit(new LeaderboardError(printedFailure(error)));
       }
     });
 
@@ -170,7 +171,7 @@ export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
           emit(new SavedMediaState());
         }
       } catch (error) {
-        emit(new LeaderboardError(String(error)));
+        emit(new LeaderboardError(printedFailure(error)));
       }
     });
   }
@@ -242,7 +243,7 @@ export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
       emit(new LoadingLeaderboard());
       await load();
     } catch (error) {
-      emit(new LeaderboardError(String(error)));
+      emit(new LeaderboardError(printedFailure(error)));
     } finally {
       if (this.guardHolder === run) this.guardHolder = 0;
     }

@@ -2,7 +2,8 @@ import type { ActivityModel } from '../../../domain/models/activity_model';
 import { Bloc, type Emitter, LoadStamper, type LoadStamp } from '../../bloc';
 import { type DBRepositoryApi, NotSignedInError } from '../../repositories/db_repository_types';
 import { systemClock, type Clock } from '../../utils/clock';
-import { type CurrentUserId, failureText } from '../people_ports';
+import { failureText } from '../handler_failures';
+import type { CurrentUserId } from '../people_ports';
 import { newestFirst } from '../profile/profile_summary';
 import { AcceptInvite, DeclineInvite, LoadActivity, type NotificationsEvent } from './notifications_event';
 import {
