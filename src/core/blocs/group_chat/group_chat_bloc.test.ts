@@ -2,7 +2,7 @@ import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { GroupComment } from '../../../domain/models/group_comment';
 import { NoSuchGroupError } from '../../repositories/db_repository_types';
-import { aGroup } from '../groups/group_fixtures';
+import { aGroup } from '../../../../test/kit/group_fixtures';
 import { chatReloadPeriodMs, GroupChatBloc } from './group_chat_bloc';
 import {
   LeaveChat,

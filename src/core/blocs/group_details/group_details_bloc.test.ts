@@ -1,7 +1,7 @@
 import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { NoSuchGroupError } from '../../repositories/db_repository_types';
-import { aGroup } from '../groups/group_fixtures';
+import { aGroup } from '../../../../test/kit/group_fixtures';
 import { GroupDetailsBloc } from './group_details_bloc';
 import {
   LeaveGroup,

@@ -3,7 +3,7 @@ import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import type { Group } from '../../../domain/models/group';
 import { NoSuchGroupError } from '../../repositories/db_repository_types';
 import type { GroupListsApi } from '../groups_ports';
-import { aGroup } from './group_fixtures';
+import { aGroup } from '../../../../test/kit/group_fixtures';
 import { GroupsBloc } from './groups_bloc';
 import { JoinGroup, LoadMoreGroups, RemoveGroup } from './groups_event';
 import { Error as GroupsError, LoadedAfterJoin, LoadedAllGroups } from './groups_state';

@@ -1,6 +1,7 @@
 import { deferred, FixedClock, observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
-import { activityAt, title } from '../../../../test/kit/people_fixtures';
+import { title } from '../../../../test/kit/feed_fixtures';
+import { activityAt } from '../../../../test/kit/people_fixtures';
 import { userMeWith } from '../../../../test/kit/session';
 import type { UserMe } from '../../../domain/models/user_me';
 import type { MovieInfo } from '../../../domain/models/movie_info';
