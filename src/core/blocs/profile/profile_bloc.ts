@@ -4,6 +4,7 @@ import { Bloc, type Emitter } from '../../bloc';
 import { type DBRepositoryApi, NotSignedInError } from '../../repositories/db_repository_types';
 import { systemClock, type Clock } from '../../utils/clock';
 import { failureText } from '../handler_failures';
+import { type InviteAnswer, inviteAnswers, requireUserId, sendInviteAnswer } from '../invite_answers';
 import type { CurrentUserId, OwnRecordApi, SignOutAuth } from '../people_ports';
 import { AcceptInvite, DeclineInvite, LoadProfile, type ProfileEvent, SignOut } from './profile_event';
 import { Initial, Procesing, ProfileError, ProfileLoaded, type ProfileState, SignedOut } from './profile_state';
@@ -47,22 +48,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.relayDomain = deps.relayDomain ?? appleRelayDomain;
 
     this.on(LoadProfile, (_event, emit) => this.loadProfile(emit));
-    this.on(AcceptInvite, (event, emit) =>
-      this.answerInvite(
-        event,
-        emit,
-        (groupId) => this.db.acceptInviteToGroup(groupId),
-        'Failed to accept the invitation',
-      ),
-    );
-    this.on(DeclineInvite, (event, emit) =>
-      this.answerInvite(
-        event,
-        emit,
-        (groupId) => this.db.declineInviteToGroup(groupId),
-        'Failed to decline the invitation',
-      ),
-    );
+    this.on(AcceptInvite, (event, emit) => this.answerInvite(event, emit, inviteAnswers.accept));
+    this.on(DeclineInvite, (event, emit) => this.answerInvite(event, emit, inviteAnswers.decline));
     this.on(SignOut, async (_event, emit) => {
       try {
         await this.auth.signOut();
@@ -78,7 +65,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     const wasCached = cached !== undefined;
     if (!wasCached) emit(new Initial());
     try {
-      const userId = this.requireUserId();
+      const userId = requireUserId(this.currentUserId);
       await this.db.updateUserFCM();
       const record = await this.api.getUserMe();
       if (!record) throw new NoRecordError();
@@ -102,33 +89,19 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private async answerInvite(
     event: AcceptInvite | DeclineInvite,
     emit: Emitter<ProfileState>,
-    answer: (groupId: string) => Promise<boolean>,
-    refusedMessage: string,
+    answer: InviteAnswer,
   ): Promise<void> {
     emit(new Procesing());
     try {
-      const answered = await answer(event.groupId);
-      const userId = this.requireUserId();
-      // The invitation stays listed until the server took the answer, so the user can try again.
-      if (answered) {
-        await this.db.removeUserActivity(event.activityId);
-        await this.db.getAllGroups();
-        await this.db.getMyGroups();
-      }
+      const { answered, userId } = await sendInviteAnswer(this.db, this.currentUserId, event, answer);
       const activities = await this.db.getAllActions(userId);
       const user = this.db.userMe;
       if (!user) throw new Error(noUserDataMessage);
-      if (!answered) emit(new ProfileError(refusedMessage));
+      if (!answered) emit(new ProfileError(answer.refusedText));
       emit(this.loaded(user, user.ratedMedia.length, activities));
     } catch (error) {
       emit(new ProfileError(failureText(error)));
     }
-  }
-
-  private requireUserId(): string {
-    const userId = this.currentUserId();
-    if (userId === undefined) throw new NotSignedInError();
-    return userId;
   }
 
   private loaded(user: UserMe, ratedCount: number, activities: readonly ActivityModel[]): ProfileLoaded {
