@@ -48,6 +48,10 @@ export class UsersService {
     private readonly media: MediaService,
   ) {
     this.byIdStatement = context.db.prepare('SELECT * FROM users WHERE id = ?');
+    // SQLite's lower() folds ASCII only; the app matches nicknames with full Unicode case folding.
+    context.db.function('fold_case', { deterministic: true }, (text: unknown) =>
+      typeof text === 'string' ? text.toLowerCase() : text,
+    );
   }
 
   find(id: string): UserRow | undefined {
@@ -214,8 +218,8 @@ export class UsersService {
 
   private nicknameTaken(nickname: string, exceptId: string): boolean {
     const row = this.context.db
-      .prepare('SELECT id FROM users WHERE lower(nickname) = lower(?) AND id <> ?')
-      .get(nickname, exceptId) as { id: string } | undefined;
+      .prepare('SELECT id FROM users WHERE fold_case(nickname) = ? AND id <> ?')
+      .get(nickname.toLowerCase(), exceptId) as { id: string } | undefined;
     return row !== undefined;
   }
 
