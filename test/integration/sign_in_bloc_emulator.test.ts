@@ -96,8 +96,8 @@ describe('sign-in bloc against the auth emulator', () => {
     const profileBloc = new ProfileBloc({
       db,
       api: {
-        getUserMe: async () => null,
         results: {
+          getUserMe: async () => ({ ok: false, value: null, status: 404 }),
           getMySavedMediaAll: async () => ({ ok: true, value: [] }),
           getMyRatedMediaAll: async () => ({ ok: true, value: [] }),
         },

@@ -1,14 +1,18 @@
 import type { AppUser } from '../../domain/models/app_user';
 import type { UserMe } from '../../domain/models/user_me';
-import type { OwnListResults } from './feed_ports';
+import type { CheckedLoad, OwnListResults } from './feed_ports';
 
 /** The signed-in Firebase user's id, undefined when nobody is signed in. */
 export type CurrentUserId = () => string | undefined;
 
+/** The own record read with its outcome, so a missing account (404) is told from a refusal. */
+export interface OwnRecordResults extends OwnListResults {
+  getUserMe(): Promise<CheckedLoad<UserMe | null> & { readonly failure?: string; readonly status?: number }>;
+}
+
 /** What the own profile load asks of the REST client. */
 export interface OwnRecordApi {
-  getUserMe(): Promise<UserMe | null | undefined>;
-  readonly results: OwnListResults;
+  readonly results: OwnRecordResults;
 }
 
 /** What another user's profile asks of the REST client. */

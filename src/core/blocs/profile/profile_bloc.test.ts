@@ -33,11 +33,11 @@ function setUp(options: { signedIn?: boolean } = {}) {
   const db = new FakeDBRepository();
   const calls: string[] = [];
   const api = {
-    getUserMe: jest.fn<ReturnType<OwnRecordApi['getUserMe']>, []>(async () => {
-      calls.push('getUserMe');
-      return ownRecord();
-    }),
     results: {
+      getUserMe: jest.fn<ReturnType<OwnRecordApi['results']['getUserMe']>, []>(async () => {
+        calls.push('getUserMe');
+        return { ok: true, value: ownRecord() };
+      }),
       getMySavedMediaAll: jest.fn<Promise<CheckedLoad<MovieInfo[]>>, []>(async () => {
         calls.push('getMySavedMediaAll');
         return { ok: true, value: [title('s1')] };
@@ -83,7 +83,7 @@ describe('ProfileBloc LoadProfile', () => {
       averageRating: '7.5',
     });
     expect(loaded.activities.map((entry) => entry.id)).toEqual(['b', 'a']);
-    expect(db.userMe).toBe(await api.getUserMe.mock.results[0].value);
+    expect(db.userMe).toBe(await (await api.results.getUserMe.mock.results[0].value).value);
     expect(db.userMe?.savedMedia.map((media) => media.id)).toEqual(['s1']);
     expect(db.userMe?.ratedMedia).toHaveLength(3);
     expect(db.callsOf('getAllActions')).toEqual([[uid]]);
@@ -120,11 +120,22 @@ describe('ProfileBloc LoadProfile', () => {
 
   it('signs out when the server has no record of the user', async () => {
     const { bloc, states, api } = setUp();
-    api.getUserMe.mockResolvedValue(null);
+    api.results.getUserMe.mockResolvedValue({ ok: false, value: null, failure: 'refused', status: 404 });
     bloc.add(new LoadProfile());
     await whenIdle(bloc);
     expect(states.names).toEqual(['Initial', 'ProfileError', 'SignedOut']);
     expect((states.states[1] as ProfileError).message).toBe('Failed to load user data');
+  });
+
+  it.each([
+    ['answers 500', { ok: false, value: null, failure: 'refused', status: 500 }],
+    ['sends an unreadable record', { ok: false, value: null, failure: 'malformed' }],
+  ] as const)('keeps the user signed in when the server %s', async (_what, answer) => {
+    const { bloc, states, api } = setUp();
+    api.results.getUserMe.mockResolvedValue(answer);
+    bloc.add(new LoadProfile());
+    await whenIdle(bloc);
+    expect(states.names).toEqual(['Initial', 'ProfileError']);
   });
 
   it('signs out when nobody is signed in to Firebase, without asking the server', async () => {
@@ -132,11 +143,11 @@ describe('ProfileBloc LoadProfile', () => {
     bloc.add(new LoadProfile());
     await whenIdle(bloc);
     expect(states.names).toEqual(['Initial', 'ProfileError', 'SignedOut']);
-    expect(api.getUserMe).not.toHaveBeenCalled();
+    expect(api.results.getUserMe).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the record request', (api: ProfileApi) => api.getUserMe],
+    ['the record request', (api: ProfileApi) => api.results.getUserMe],
     ['the rated list', (api: ProfileApi) => api.results.getMyRatedMediaAll],
   ] as const)('keeps the user signed in when %s fails in transport', async (_what, operation) => {
     const { bloc, states, api } = setUp();
@@ -158,7 +169,7 @@ describe('ProfileBloc LoadProfile', () => {
     await whenIdle(bloc);
 
     expect(states.names).toEqual(['Initial', 'ProfileLoaded']);
-    expect(db.userMe).toBe(await api.getUserMe.mock.results[0].value);
+    expect(db.userMe).toBe(await (await api.results.getUserMe.mock.results[0].value).value);
     expect(db.userMe?.savedMedia).toEqual(cachedSaved);
     expect(db.userMe?.ratedMedia).toEqual(cachedRated);
     expect((states.last as ProfileLoaded).ratedCount).toBe('2');

@@ -67,8 +67,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     try {
       const userId = requireUserId(this.currentUserId);
       await this.db.updateUserFCM();
-      const record = await this.api.getUserMe();
-      if (!record) throw new NoRecordError();
+      const record = await this.ownRecord();
       this.db.userMe = record;
       const saved = await this.api.results.getMySavedMediaAll();
       const rated = await this.api.results.getMyRatedMediaAll();
@@ -84,6 +83,15 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       // Only a missing account sends the user back to sign-in; a network failure must not.
       if (error instanceof NoRecordError || error instanceof NotSignedInError) emit(new SignedOut());
     }
+  }
+
+  /** The own record; only a server that has no such account (404) counts as a missing record. */
+  private async ownRecord(): Promise<UserMe> {
+    const answer = await this.api.results.getUserMe();
+    if (answer.ok && answer.value) return answer.value;
+    if (answer.failure === 'signed-out') throw new NotSignedInError();
+    if (answer.ok || answer.status === 404) throw new NoRecordError();
+    throw new Error(noUserDataMessage);
   }
 
   private async answerInvite(
