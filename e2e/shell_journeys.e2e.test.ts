@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { type ChooserAccount, createServerAccount, freshAccount } from './accounts';
-import { launchBrowser, openPhonePage, webUrl } from './browser';
+import { keepScreenshot, launchBrowser, openPhonePage, webUrl } from './browser';
 
 let browser: Browser;
 
@@ -48,6 +48,8 @@ describe('the app shell', () => {
 
     const { page, problems } = await openPhonePage(browser);
     await page.goto(webUrl);
+    await page.getByRole('button', { name: 'Login with Google' }).waitFor();
+    await keepScreenshot(page, 'sign_in');
     await signInAsNew(page, freshAccount('Anna'));
 
     await page.getByText('Preparing', { exact: true }).waitFor();
@@ -64,16 +66,19 @@ describe('the app shell', () => {
     await expect(page.getByTestId('username-error').textContent()).resolves.toBe('');
     await confirm.click();
     await page.getByText('* Sorry, this username already exists').waitFor();
+    await keepScreenshot(page, 'preparing_an_account');
 
     await page.getByTestId('username-field').fill(`anna ${Date.now().toString(36).slice(-6)}`);
     await confirm.click();
 
     await page.getByTestId('privacy-policy-page').waitFor();
+    await keepScreenshot(page, 'privacy_policy');
     await page.getByRole('button', { name: 'Accept' }).click();
     await page.getByTestId('terms-of-use-page').waitFor();
     await page.getByRole('button', { name: 'Accept' }).click();
 
     await expectMainScreen(page);
+    await keepScreenshot(page, 'main_screen');
     for (const tab of tabs.slice(1)) {
       await page.getByTestId(`bottom-navigation-item:${tab}`).click();
       await page.getByTestId(`tab-page:${tab}`).waitFor();
