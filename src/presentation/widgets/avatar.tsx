@@ -15,11 +15,11 @@ export interface AvatarProps {
 /** A user's round picture, or a person icon when there is none or it cannot be loaded. */
 export function Avatar({ url, size }: AvatarProps) {
   const side = useScaler().w(size);
-  // The icon is 10 logical pixels smaller than the circle, unscaled.
+  // The icon takes the design size less 10 as plain logical pixels: only the circle is scaled.
   const person = (
     <AppIcon
       asset="assets/icons/profile.svg"
-      width={Math.max(0, side - 10)}
+      width={Math.max(0, size - 10)}
       color={AppColors.secondaryText}
       testID="avatar:person"
     />

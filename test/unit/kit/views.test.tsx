@@ -8,6 +8,7 @@ import { emptyDefaultImageCache, ImageCacheContext } from '../../../src/presenta
 import { NetworkImage } from '../../../src/presentation/widgets/network_image';
 import { OverlayHost, useOverlay } from '../../../src/presentation/widgets/overlay_host';
 import { createFakeImageCaches } from '../../../src/platform/image_cache/image_cache_fake';
+import { ScalerProvider } from '../../../src/platform/scaling/scaler_provider';
 import { currentScaler } from '../../../src/platform/scaling/size_scaler';
 
 function flat(style: unknown) {
@@ -49,11 +50,13 @@ describe('NetworkImage', () => {
 });
 
 describe('avatar', () => {
-  it('shows a person icon 10 pixels smaller than the box when there is no picture', () => {
-    render(avatar('', 40));
-    const side = currentScaler().w(40);
-    expect(flat(screen.getByTestId('avatar').props.style).width).toBe(side);
-    expect(screen.getByTestId('avatar:person').props.width).toBe(side - 10);
+  it.each([
+    [375, 40, 30],
+    [750, 80, 30],
+  ])('on a screen %p wide shows a %p box and an unscaled person icon of %p without a picture', (width, box, icon) => {
+    render(<ScalerProvider size={{ width, height: 734 }}>{avatar('', 40)}</ScalerProvider>);
+    expect(flat(screen.getByTestId('avatar').props.style).width).toBe(box);
+    expect(screen.getByTestId('avatar:person').props.width).toBe(icon);
   });
 
   it('falls back to the person icon when the picture fails', async () => {
