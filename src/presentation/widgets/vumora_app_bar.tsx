@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScaler } from '../../platform/scaling/scaler_provider';
 import type { SizeScaler } from '../../platform/scaling/size_scaler';
+import { RouterContext } from '../../router/router_context';
+import { type AnyRoute, MenuRoute, NotificationsRoute } from '../../router/routes';
 
 import { AppIcon } from './app_icon';
 import { AppIconButton, AppIconButtonSize } from './app_icon_button';
@@ -18,9 +20,9 @@ export interface VumoraAppBarProps {
   showActions: boolean;
   /** A still, filled bell that does nothing (the notifications page itself). */
   inactiveBell: boolean;
-  /** Opens the notifications page. */
+  /** In place of pushing the notifications page. */
   onNotifications?: () => void;
-  /** Opens the menu page. */
+  /** In place of pushing the menu page. */
   onMenu?: () => void;
 }
 
@@ -41,6 +43,11 @@ export function VumoraAppBar({
   onMenu,
 }: VumoraAppBarProps) {
   const s = useScaler();
+  const router = useContext(RouterContext);
+  // The default actions push their page without waiting for it to close.
+  const open = (route: AnyRoute) => () => {
+    router?.push(route).catch((error: unknown) => console.log(`Cannot open ${route.name}: ${String(error)}`));
+  };
   const side = sideWidth ?? s.w(100);
   const centre = sideWidth ?? s.w(175);
   const iconSide = s.w(24);
@@ -57,13 +64,17 @@ export function VumoraAppBar({
           <AppIcon asset="assets/icons/notification_full.svg" width={iconSide} />
         ) : (
           <AppIconButton
-            onPressed={onNotifications}
+            onPressed={onNotifications ?? open(new NotificationsRoute())}
             asset="assets/icons/notification.svg"
             size={AppIconButtonSize.big}
           />
         )}
         <View style={{ width: 16 }} />
-        <AppIconButton onPressed={onMenu} asset="assets/icons/setting.svg" size={AppIconButtonSize.big} />
+        <AppIconButton
+          onPressed={onMenu ?? open(new MenuRoute())}
+          asset="assets/icons/setting.svg"
+          size={AppIconButtonSize.big}
+        />
       </View>
     );
   }

@@ -6,6 +6,9 @@ import { ChatAppBar, type ChatAppBarProps } from '../../../src/presentation/widg
 import { ImageCacheContext } from '../../../src/presentation/widgets/image_cache_context';
 import { VumoraAppBar } from '../../../src/presentation/widgets/vumora_app_bar';
 import { createFakeImageCaches } from '../../../src/platform/image_cache/image_cache_fake';
+import type { AppRouter } from '../../../src/router/app_router';
+import { RouterContext } from '../../../src/router/router_context';
+import { type AnyRoute, MenuRoute, NotificationsRoute } from '../../../src/router/routes';
 
 function flat(style: unknown) {
   return Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
@@ -16,7 +19,19 @@ function withCaches(view: ReactElement) {
 }
 
 describe('VumoraAppBar', () => {
-  it('opens notifications and the menu from its default actions', () => {
+  it('pushes the notifications and menu pages from its default actions, without waiting', () => {
+    const push = jest.fn((_route: AnyRoute) => new Promise<undefined>(() => undefined));
+    render(
+      <RouterContext.Provider value={{ push } as unknown as AppRouter}>
+        <VumoraAppBar title={<Text>Home</Text>} showActions inactiveBell={false} />
+      </RouterContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('icon-button:assets/icons/notification.svg'));
+    fireEvent.press(screen.getByTestId('icon-button:assets/icons/setting.svg'));
+    expect(push.mock.calls.map(([route]) => route)).toEqual([new NotificationsRoute(), new MenuRoute()]);
+  });
+
+  it('lets the page replace the default actions', () => {
     const onNotifications = jest.fn();
     const onMenu = jest.fn();
     render(
