@@ -79,7 +79,7 @@ export function AppSearchField(props: AppSearchFieldProps) {
   };
 
   return (
-    <View style={[styles.row, hasFocus ? null : { paddingHorizontal: s.w(8) }]} testID={`${testID}:box`}>
+    <View style={styles.row} testID={`${testID}:box`}>
       {!hasFocus && (
         <View style={{ marginRight: s.w(16) }}>
           <AppIcon asset="assets/icons/search.svg" width={s.w(20)} height={s.h(20)} testID={`${testID}:search-icon`} />
@@ -99,7 +99,7 @@ export function AppSearchField(props: AppSearchFieldProps) {
         autoCorrect
         keyboardType="default"
         allowFontScaling={false}
-        style={[AppTypography.subHeader1, styles.input]}
+        style={[AppTypography.subHeader1, styles.input, hasFocus ? null : { paddingHorizontal: s.w(8) }]}
         testID={testID}
       />
       {hasFocus && showCancel && (

@@ -114,16 +114,19 @@ describe('AppSearchField', () => {
     );
     expect(screen.getByTestId('app-search-field:search-icon')).toBeTruthy();
     expect(screen.queryByTestId('app-search-field:cancel')).toBeNull();
-    expect(flatStyle('app-search-field:box').paddingHorizontal).toBeGreaterThan(0);
+    // The icon sits at the left edge; the text has 8w on both sides.
+    expect(flatStyle('app-search-field:box').paddingHorizontal).toBeUndefined();
+    expect(flatStyle('app-search-field').paddingHorizontal).toBe(8);
 
     fireEvent(field(), 'focus');
     expect(screen.queryByTestId('app-search-field:search-icon')).toBeNull();
     expect(screen.getByTestId('app-search-field:cancel')).toBeTruthy();
-    expect(flatStyle('app-search-field:box').paddingHorizontal).toBeUndefined();
+    expect(flatStyle('app-search-field').paddingHorizontal).toBeUndefined();
     expect(onFocus).toHaveBeenCalledTimes(1);
 
     fireEvent(field(), 'blur');
     expect(screen.getByTestId('app-search-field:search-icon')).toBeTruthy();
+    expect(flatStyle('app-search-field').paddingHorizontal).toBe(8);
     expect(onUnfocus).toHaveBeenCalledTimes(1);
 
     view.rerender(<AppSearchField onSearch={() => undefined} />);
