@@ -69,7 +69,7 @@ export function VumoraAppBar({
             size={AppIconButtonSize.big}
           />
         )}
-        <View style={{ width: 16 }} />
+        <View style={{ width: s.w(16) }} />
         <AppIconButton
           onPressed={onMenu ?? open(new MenuRoute())}
           asset="assets/icons/setting.svg"
