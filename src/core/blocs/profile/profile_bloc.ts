@@ -8,7 +8,7 @@ import { type InviteAnswer, inviteAnswers, requireUserId, sendInviteAnswer } fro
 import type { CurrentUserId, OwnRecordApi, SignOutAuth } from '../people_ports';
 import { AcceptInvite, DeclineInvite, LoadProfile, type ProfileEvent, SignOut } from './profile_event';
 import { Initial, Procesing, ProfileError, ProfileLoaded, type ProfileState, SignedOut } from './profile_state';
-import { appleRelayDomain, profileSummary } from './profile_summary';
+import { relayEmailDomain, profileSummary } from './profile_summary';
 
 export const noUserDataMessage = 'Failed to load user data';
 
@@ -45,7 +45,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.auth = deps.auth;
     this.currentUserId = deps.currentUserId;
     this.clock = deps.clock ?? systemClock;
-    this.relayDomain = deps.relayDomain ?? appleRelayDomain;
+    this.relayDomain = deps.relayDomain ?? relayEmailDomain();
 
     this.on(LoadProfile, (_event, emit) => this.loadProfile(emit));
     this.on(AcceptInvite, (event, emit) => this.answerInvite(event, emit, inviteAnswers.accept));
