@@ -1,4 +1,5 @@
 import { Bloc } from '../../bloc';
+import { DBRepository } from '../../repositories/db_repository';
 import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { failureText } from '../handler_failures';
 import { appleRelayDomain, shownAddress } from '../profile/profile_summary';
@@ -7,7 +8,8 @@ import { MenuInitial, type MenuState, ProfileError, ProfileLoaded } from './menu
 
 /** The menu header: nickname, e-mail line and whether the user has reports to review. */
 export class MenuBloc extends Bloc<MenuEvent, MenuState> {
-  constructor(db: DBRepositoryApi, relayDomain: string = appleRelayDomain) {
+  /** The menu screen makes it without arguments: it reads the process-wide facade. */
+  constructor(db: DBRepositoryApi = DBRepository._instance, relayDomain: string = appleRelayDomain) {
     super('MenuBloc', new MenuInitial());
 
     this.on(LoadProfile, async (_event, emit) => {

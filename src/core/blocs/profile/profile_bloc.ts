@@ -71,9 +71,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       this.db.userMe = record;
       const saved = await this.api.results.getMySavedMediaAll();
       const rated = await this.api.results.getMyRatedMediaAll();
-      // A refused list load keeps the list cached before rather than blanking it.
-      record.savedMedia = saved.ok ? saved.value : (cached?.savedMedia ?? record.savedMedia);
-      record.ratedMedia = rated.ok ? rated.value : (cached?.ratedMedia ?? record.ratedMedia);
+      // A refused list load keeps what the same person's cached record showed rather than
+      // blanking it; another account's lists are never carried over.
+      const carried = cached?.id === record.id ? cached : record;
+      record.savedMedia = saved.ok ? saved.value : carried.savedMedia;
+      record.ratedMedia = rated.ok ? rated.value : carried.ratedMedia;
       const activities = await this.db.getAllActions(userId);
       // A reload whose nickname and e-mail did not change must still arrive.
       if (wasCached) emit(new Initial());
