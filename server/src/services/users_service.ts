@@ -1,3 +1,5 @@
+import type { Statement } from 'better-sqlite3';
+
 import { absoluteUrl, round1, type Context } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { totalPages, type Paging } from '../input';
@@ -42,12 +44,35 @@ function groupBy<T>(rows: T[], key: (row: T) => string): Map<string, T[]> {
 /** Accounts, follows and the personal saved and rated lists. */
 export class UsersService {
   private readonly byIdStatement;
+  /** The caller's own lists and reports are read on every start of the app. */
+  private readonly listStatements = new Map<string, Statement>();
+  private readonly reportsStatement;
+  private readonly profileListeners: ((userId: string) => void)[] = [];
 
   constructor(
     private readonly context: Context,
     private readonly media: MediaService,
   ) {
     this.byIdStatement = context.db.prepare('SELECT * FROM users WHERE id = ?');
+    this.reportsStatement = context.db.prepare(
+      `SELECT gm.id, gm.text, gm.created_at, g.id AS group_id, g.title, u.id AS author_id, u.nickname, u.avatar,
+              COUNT(r.user_id) AS times
+       FROM message_reports r
+       JOIN group_messages gm ON gm.id = r.message_id
+       JOIN groups g ON g.id = gm.group_id
+       JOIN users u ON u.id = gm.user_id
+       WHERE g.creator_id = ?
+       GROUP BY gm.id ORDER BY MAX(r.created_at) DESC`,
+    );
+  }
+
+  /** Runs after a user's nickname or picture changed. */
+  onProfileChange(listener: (userId: string) => void): void {
+    this.profileListeners.push(listener);
+  }
+
+  private profileChanged(userId: string): void {
+    for (const listener of this.profileListeners) listener(userId);
   }
 
   find(id: string): UserRow | undefined {
@@ -68,7 +93,9 @@ export class UsersService {
   }
 
   private ids(sql: string, id: string): string[] {
-    return (this.context.db.prepare(sql).all(id) as { v: string }[]).map((row) => row.v);
+    let statement = this.listStatements.get(sql);
+    if (!statement) this.listStatements.set(sql, (statement = this.context.db.prepare(sql).pluck()));
+    return statement.all(id) as string[];
   }
 
   private averageOf(row: UserRow): number {
@@ -78,18 +105,7 @@ export class UsersService {
   me(callerId: string): Json {
     const row = this.find(callerId);
     if (!row) throw notFound('User not found');
-    const reports = this.context.db
-      .prepare(
-        `SELECT gm.id, gm.text, gm.created_at, g.id AS group_id, g.title, u.id AS author_id, u.nickname, u.avatar,
-                COUNT(r.user_id) AS times
-         FROM message_reports r
-         JOIN group_messages gm ON gm.id = r.message_id
-         JOIN groups g ON g.id = gm.group_id
-         JOIN users u ON u.id = gm.user_id
-         WHERE g.creator_id = ?
-         GROUP BY gm.id ORDER BY MAX(r.created_at) DESC`,
-      )
-      .all(callerId) as {
+    const reports = this.reportsStatement.all(callerId) as {
       id: string;
       text: string;
       created_at: number;
@@ -244,6 +260,7 @@ export class UsersService {
     this.context.db
       .prepare('UPDATE users SET nickname = coalesce(?, nickname), avatar = coalesce(?, avatar) WHERE id = ?')
       .run(nickname ?? null, avatar ?? null, callerId);
+    this.profileChanged(callerId);
   }
 
   updateFcm(callerId: string, token: string): void {
@@ -263,6 +280,7 @@ export class UsersService {
       db.prepare('DELETE FROM follows WHERE follower_id = ? OR followee_id = ?').run(callerId, callerId);
       db.prepare('DELETE FROM activities WHERE user_id = ?').run(callerId);
     })();
+    this.profileChanged(callerId);
   }
 
   follow(callerId: string, targetId: string, on: boolean): void {
