@@ -17,6 +17,11 @@ interface ServiceRow {
 }
 
 const MAX_FRAGMENTS = 50_000;
+const MAX_LISTS = 2_000;
+
+function arrayOf(fragments: readonly JsonFragment[]): JsonFragment {
+  return new JsonFragment(`[${fragments.map((fragment) => fragment.text).join(',')}]`);
+}
 
 /** Titles, their lists, leaderboards, recommendations and the streaming services. */
 export class MediaService {
@@ -28,20 +33,38 @@ export class MediaService {
   private readonly titleText = new Map<string, string>();
   private readonly summaryText = new Map<string, string>();
   private servicesCache: ServiceRow[] | null = null;
+  private ratingsVersion = 0;
+  private readonly lists = new Map<string, { version: string; fragment: JsonFragment }>();
 
   constructor(private readonly context: Context) {
     this.store = new MediaStore(context.db);
   }
 
   /** A rating of the title changed: its scores, raters and all ranks are read again on the next use. */
-  ratingChanged(mediaId: string): void {
-    this.store.ratingChanged(mediaId);
+  ratingChanged(mediaId: string, userId: string): void {
+    this.ratingsVersion += 1;
+    this.store.ratingChanged(mediaId, userId);
     this.titleText.delete(mediaId);
     this.summaryText.delete(mediaId);
   }
 
   invalidateServices(): void {
     this.servicesCache = null;
+    this.ratingsVersion += 1;
+  }
+
+  /**
+   * Lists of titles depend on ratings alone (order, scores, raters, the caller's own score), so a
+   * list is kept per caller and question until the next rating anywhere.
+   */
+  private kept(key: string, build: () => JsonFragment): JsonFragment {
+    const version = `${this.ratingsVersion}:${this.store.catalogueGeneration()}`;
+    const entry = this.lists.get(key);
+    if (entry?.version === version) return entry.fragment;
+    const fragment = build();
+    if (this.lists.size >= MAX_LISTS) this.lists.clear();
+    this.lists.set(key, { version, fragment });
+    return fragment;
   }
 
   private titleTexts(rows: readonly MediaRow[]): Map<string, string> {
@@ -178,16 +201,24 @@ export class MediaService {
     return [...expanded];
   }
 
-  list(query: unknown, callerId: string, popular: boolean): MediaJson[] {
-    const page = paging(query);
-    const filter = this.readFilter(query, { allowCategories: true, allowTitle: true });
-    return this.toJson(this.store.search(filter, page.pageSize, page.offset, !popular), callerId);
+  /** One page of titles as a JSON array. */
+  list(query: unknown, callerId: string, popular: boolean): JsonFragment {
+    return this.kept(`list\u0000${callerId}\u0000${popular}\u0000${JSON.stringify(query)}`, () => {
+      const page = paging(query);
+      const filter = this.readFilter(query, { allowCategories: true, allowTitle: true });
+      return arrayOf(this.toJson(this.store.search(filter, page.pageSize, page.offset, !popular), callerId));
+    });
   }
 
-  leaderboard(callerId: string): Record<string, MediaJson[]> {
-    const board: Record<string, MediaJson[]> = {};
-    for (const category of CATEGORIES) board[category] = this.toJson(this.store.search({ category }, 50, 0), callerId);
-    return board;
+  /** The 50 most rated titles of each category. */
+  leaderboard(callerId: string): JsonFragment {
+    return this.kept(`board\u0000${callerId}`, () => {
+      const parts = CATEGORIES.map(
+        (category) =>
+          `${JSON.stringify(category)}:${arrayOf(this.toJson(this.store.search({ category }, 50, 0), callerId)).text}`,
+      );
+      return new JsonFragment(`{${parts.join(',')}}`);
+    });
   }
 
   private requireSelf(query: unknown, callerId: string): void {

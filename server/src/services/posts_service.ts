@@ -4,16 +4,10 @@ import { newId } from '../ids';
 import type { Paging } from '../input';
 import { JsonFragment } from '../store/json_fragment';
 import type { MediaRow } from '../store/media_store';
+import { RecentPosts, type PostRow } from '../store/recent_posts';
 import type { MediaService } from './media_service';
 import type { UsersService } from './users_service';
 
-interface PostRow {
-  id: string;
-  user_id: string;
-  media_id: string;
-  rate: number;
-  created_at: number;
-}
 
 type Json = Record<string, unknown>;
 
@@ -24,13 +18,14 @@ interface SocialText {
 }
 
 const MAX_FRAGMENTS = 50_000;
+const MAX_PAGES = 1_000;
 
 export const RATE_LEVELS = ['LIKE', 'AVERAGE', 'DISLIKE'] as const;
 export type RateLevel = (typeof RATE_LEVELS)[number];
 
 /** The feed: posts made by ratings, their comments and likes, and the ratings themselves. */
 export class PostsService {
-  private readonly pageStatement;
+  private readonly recent;
   private readonly byIdStatement;
   private readonly authorsStatement;
   private readonly likesStatement;
@@ -40,6 +35,9 @@ export class PostsService {
   /** Each post's author part, and its likes and comments; dropped by the writes that change them. */
   private readonly userText = new Map<string, string>();
   private readonly socialText = new Map<string, SocialText>();
+  /** Bumped by every write that shows in the feed: posts, likes, comments, ratings, profiles. */
+  private feedVersion = 0;
+  private readonly pages = new Map<string, { version: number; fragment: JsonFragment }>();
 
   constructor(
     private readonly context: Context,
@@ -47,9 +45,7 @@ export class PostsService {
     private readonly users: UsersService,
   ) {
     const db = context.db;
-    this.pageStatement = db.prepare(
-      'SELECT id, user_id, media_id, rate, created_at FROM posts ORDER BY rowid DESC LIMIT ? OFFSET ?',
-    );
+    this.recent = new RecentPosts(db);
     this.byIdStatement = db.prepare('SELECT id, user_id, media_id, rate, created_at FROM posts WHERE id = ?');
     this.authorsStatement = db.prepare(
       'SELECT id, nickname, avatar FROM users WHERE id IN (SELECT value FROM json_each(?))',
@@ -71,8 +67,10 @@ export class PostsService {
 
   /** Drops every kept post piece that shows the user's nickname or picture. */
   private userChanged(userId: string): void {
+    this.feedVersion += 1;
     this.userText.delete(userId);
     this.socialText.clear();
+    this.recent.forget();
   }
 
   private userTexts(ids: string[]): Map<string, string> {
@@ -183,8 +181,16 @@ export class PostsService {
     });
   }
 
-  page(page: Paging): JsonFragment[] {
-    return this.toJson(this.pageStatement.all(page.pageSize, page.offset) as PostRow[]);
+  /** A page of the feed as a JSON array; the same for every caller, so kept until the feed changes. */
+  page(page: Paging): JsonFragment {
+    const key = `${page.pageSize}:${page.offset}`;
+    const entry = this.pages.get(key);
+    if (entry?.version === this.feedVersion) return entry.fragment;
+    const posts = this.toJson(this.recent.page(page.pageSize, page.offset));
+    const fragment = new JsonFragment(`[${posts.map((post) => post.text).join(',')}]`);
+    if (this.pages.size >= MAX_PAGES) this.pages.clear();
+    this.pages.set(key, { version: this.feedVersion, fragment });
+    return fragment;
   }
 
   home(page: Paging, callerId: string): Json {
@@ -253,7 +259,8 @@ export class PostsService {
       sumDelta,
       userId,
     );
-    this.media.ratingChanged(mediaId);
+    this.media.ratingChanged(mediaId, userId);
+    this.feedVersion += 1;
   }
 
   comment(callerId: string, postId: string, text: string, mentioned: string[]): string {
@@ -266,6 +273,7 @@ export class PostsService {
       )
       .run(id, postId, callerId, text, JSON.stringify(mentioned), this.context.now());
     this.socialText.delete(postId);
+    this.feedVersion += 1;
     return id;
   }
 
@@ -283,6 +291,7 @@ export class PostsService {
       db.prepare('DELETE FROM post_likes WHERE post_id = ? AND user_id = ?').run(postId, callerId);
     }
     this.socialText.delete(postId);
+    this.feedVersion += 1;
   }
 
   likeComment(callerId: string, commentId: string, on: boolean): void {
@@ -296,5 +305,6 @@ export class PostsService {
       db.prepare('DELETE FROM comment_likes WHERE comment_id = ? AND user_id = ?').run(commentId, callerId);
     }
     this.socialText.delete(postId);
+    this.feedVersion += 1;
   }
 }

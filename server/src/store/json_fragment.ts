@@ -21,6 +21,8 @@ let spliced: string[] | null = null;
 
 /** JSON.stringify, with every fragment in the value written out as its stored text. */
 export function stringifyWithFragments(value: unknown): string {
+  // A kept answer goes out as the very same string, which later layers can recognise cheaply.
+  if (value instanceof JsonFragment) return value.text;
   const outer = spliced;
   const texts: string[] = [];
   spliced = texts;

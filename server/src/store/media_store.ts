@@ -1,6 +1,8 @@
 import type { Db } from './database';
 import { foldAscii, TitleIndex, type IndexedTitle } from './title_index';
 
+const MAX_KEPT_USERS = 10_000;
+
 export interface MediaRow {
   id: string;
   title: string;
@@ -67,7 +69,9 @@ export class MediaStore {
   private readonly byIdStatement;
   private readonly ratersStatement;
   private readonly index;
-  private readonly ownRatingsStatement;
+  private readonly userRatingsStatement;
+  /** Each recent caller's scores by title, for the "my_rating" of every title list. */
+  private readonly userRatings = new Map<string, Map<string, number>>();
   private readonly byIdsStatement;
 
   constructor(private readonly db: Db) {
@@ -76,9 +80,7 @@ export class MediaStore {
     this.ratersStatement = db.prepare(
       'SELECT media_id, user_id, rating FROM ratings WHERE media_id IN (SELECT value FROM json_each(?))',
     );
-    this.ownRatingsStatement = db.prepare(
-      'SELECT media_id, rating FROM ratings WHERE user_id = ? AND media_id IN (SELECT value FROM json_each(?))',
-    );
+    this.userRatingsStatement = db.prepare('SELECT media_id, rating FROM ratings WHERE user_id = ?');
     this.index = new TitleIndex(db);
   }
 
@@ -98,14 +100,26 @@ export class MediaStore {
     return this.ratersStatement.all(JSON.stringify(mediaIds)) as RaterRow[];
   }
 
-  /** The caller's own scores among the given titles, by the ratings key. */
+  /** The caller's own scores among the given titles. */
   ownRatings(userId: string, mediaIds: readonly string[]): Map<string, number> {
-    if (mediaIds.length === 0) return new Map();
-    const rows = this.ownRatingsStatement.all(userId, JSON.stringify(mediaIds)) as {
-      media_id: string;
-      rating: number;
-    }[];
-    return new Map(rows.map((row) => [row.media_id, row.rating]));
+    let all = this.userRatings.get(userId);
+    if (!all) {
+      if (this.userRatings.size >= MAX_KEPT_USERS) this.userRatings.clear();
+      const rows = this.userRatingsStatement.all(userId) as { media_id: string; rating: number }[];
+      all = new Map(rows.map((row) => [row.media_id, row.rating]));
+      this.userRatings.set(userId, all);
+    }
+    const mine = new Map<string, number>();
+    for (const id of mediaIds) {
+      const rating = all.get(id);
+      if (rating !== undefined) mine.set(id, rating);
+    }
+    return mine;
+  }
+
+  /** Changes whenever titles were added to the table since the last read. */
+  catalogueGeneration(): number {
+    return this.index.generation();
   }
 
   /** 1-based place of the title in its category's popularity order. */
@@ -118,8 +132,9 @@ export class MediaStore {
     return this.index.get(id)?.row;
   }
 
-  ratingChanged(id: string): void {
-    this.index.markStale(id);
+  ratingChanged(mediaId: string, userId: string): void {
+    this.index.markStale(mediaId);
+    this.userRatings.delete(userId);
   }
 
   /** One page of titles matching the filter, in popularity order (exact title matches first when asked). */

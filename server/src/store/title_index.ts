@@ -32,6 +32,8 @@ export class TitleIndex {
   private byId = new Map<string, IndexedTitle>();
   private ranks: Map<string, number> | null = null;
   private loadedUpTo: number | null = null;
+  private checked = false;
+  private loads = 0;
   private readonly stale = new Set<string>();
   private readonly maxRowidStatement;
   private readonly allStatement;
@@ -54,6 +56,12 @@ export class TitleIndex {
   /** The title's scores changed; it moves to its new place on the next read. */
   markStale(id: string): void {
     this.stale.add(id);
+  }
+
+  /** Moves on each time the whole catalogue is read again, so lists built from the old one are dropped. */
+  generation(): number {
+    this.refresh();
+    return this.loads;
   }
 
   /** All titles, most popular first. */
@@ -84,11 +92,16 @@ export class TitleIndex {
   }
 
   private refresh(): void {
-    const maxRowid = this.maxRowidStatement.get() as number;
-    if (maxRowid !== this.loadedUpTo) {
-      this.load();
-      this.loadedUpTo = maxRowid;
-      return;
+    // One look at the table per turn of the event loop: a request's many reads see one state.
+    if (!this.checked) {
+      this.checked = true;
+      queueMicrotask(() => (this.checked = false));
+      const maxRowid = this.maxRowidStatement.get() as number;
+      if (maxRowid !== this.loadedUpTo) {
+        this.load();
+        this.loadedUpTo = maxRowid;
+        return;
+      }
     }
     if (this.stale.size === 0) return;
     for (const id of this.stale) this.reread(id);
@@ -103,6 +116,7 @@ export class TitleIndex {
       indexed(row, genres.get(row.id) ?? [], services.get(row.id) ?? []),
     );
     this.titles.sort(byPopularity);
+    this.loads += 1;
     this.byId = new Map(this.titles.map((title) => [title.row.id, title]));
     this.stale.clear();
     this.ranks = null;
