@@ -18,6 +18,8 @@ const autocannon = require('autocannon') as (options: Record<string, unknown>) =
 
 const seconds = Number(process.argv[2] ?? 8);
 const CONNECTIONS = 64;
+// One load generator thread cannot read large answers as fast as the server writes them.
+const WORKERS = 4;
 
 const endpoints: [string, string][] = [
   ['baseline (static JSON, feed size)', '/bench/static'],
@@ -56,7 +58,7 @@ function headersFor(mode: Mode): Record<string, string> {
 }
 
 function load(url: string, duration: number, mode: Mode) {
-  return autocannon({ url, connections: CONNECTIONS, duration, headers: headersFor(mode) });
+  return autocannon({ url, connections: CONNECTIONS, workers: WORKERS, duration, headers: headersFor(mode) });
 }
 
 /** Waits until requests queued by the last run are answered, so runs do not bleed into each other. */
@@ -83,7 +85,7 @@ async function measure(dataDir: string, mode: Mode): Promise<string[]> {
     }
     const base = rows[0].rps;
     return [
-      `REST server on loopback, response cache ${mode.cache ? 'on' : 'off'}, ${mode.gzip ? 'Accept-Encoding: gzip' : 'no Accept-Encoding'}, ${CONNECTIONS} connections, ${seconds} s per endpoint, feed page ${server.feedBytes} bytes`,
+      `REST server on loopback, response cache ${mode.cache ? 'on' : 'off'}, ${mode.gzip ? 'Accept-Encoding: gzip' : 'no Accept-Encoding'}, ${CONNECTIONS} connections over ${WORKERS} load threads, ${seconds} s per endpoint, feed page ${server.feedBytes} bytes`,
       `${'endpoint'.padEnd(36)} ${'req/s'.padStart(8)} ${'p99 ms'.padStart(7)} ${'ratio'.padStart(6)} ${'errors'.padStart(6)}`,
       ...rows.map(
         (row) =>

@@ -260,6 +260,7 @@ export class PostsService {
       userId,
     );
     this.media.ratingChanged(mediaId, userId);
+    this.users.forgetMe(userId);
     this.feedVersion += 1;
   }
 

@@ -3,6 +3,7 @@ import type { Statement } from 'better-sqlite3';
 import { absoluteUrl, round1, type Context } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { totalPages, type Paging } from '../input';
+import { JsonFragment } from '../store/json_fragment';
 import type { MediaRow } from '../store/media_store';
 import type { MediaService } from './media_service';
 
@@ -20,6 +21,7 @@ export interface UserRow {
 type Json = Record<string, unknown>;
 
 const NICKNAME_MAX = 16;
+const MAX_KEPT_USERS = 10_000;
 
 /** Nicknames start the activity sentences, so they hold no blanks or sentence delimiters. */
 export function checkNickname(nickname: string): string {
@@ -47,6 +49,7 @@ export class UsersService {
   /** The caller's own lists and reports are read on every start of the app. */
   private readonly listStatements = new Map<string, Statement>();
   private readonly reportsStatement;
+  private readonly meText = new Map<string, string>();
   private readonly profileListeners: ((userId: string) => void)[] = [];
 
   constructor(
@@ -72,6 +75,7 @@ export class UsersService {
   }
 
   private profileChanged(userId: string): void {
+    this.forgetMe(userId);
     for (const listener of this.profileListeners) listener(userId);
   }
 
@@ -102,9 +106,44 @@ export class UsersService {
     return row.rating_count > 0 ? round1(row.rating_sum / row.rating_count) : 0;
   }
 
-  me(callerId: string): Json {
+  /**
+   * The caller's own record. Everything but the reports is kept per user until one of the writes
+   * below that changes it (profile, push token, follows, saves, the user's ratings).
+   */
+  me(callerId: string): JsonFragment {
+    let head = this.meText.get(callerId);
+    if (head === undefined) {
+      head = this.meHead(callerId);
+      if (this.meText.size >= MAX_KEPT_USERS) this.meText.clear();
+      this.meText.set(callerId, head);
+    }
+    return new JsonFragment(`${head},"reports":${JSON.stringify(this.reports(callerId))}}`);
+  }
+
+  /** The user's record changed in a way /users/me shows. */
+  forgetMe(userId: string): void {
+    this.meText.delete(userId);
+  }
+
+  private meHead(callerId: string): string {
     const row = this.find(callerId);
     if (!row) throw notFound('User not found');
+    const json = JSON.stringify({
+      id: row.id,
+      nickname: row.nickname,
+      email: row.email,
+      avatar_url: absoluteUrl(this.context, row.avatar) ?? '',
+      fcm: row.fcm,
+      average_rating: this.averageOf(row),
+      timestamp: row.created_at,
+      following: this.ids('SELECT followee_id AS v FROM follows WHERE follower_id = ? ORDER BY created_at', callerId),
+      followers: this.ids('SELECT follower_id AS v FROM follows WHERE followee_id = ? ORDER BY created_at', callerId),
+      ever_saved_media: this.ids('SELECT media_id AS v FROM ever_saved_media WHERE user_id = ?', callerId),
+    });
+    return json.slice(0, -1);
+  }
+
+  private reports(callerId: string): Json[] {
     const reports = this.reportsStatement.all(callerId) as {
       id: string;
       text: string;
@@ -116,18 +155,7 @@ export class UsersService {
       avatar: string | null;
       times: number;
     }[];
-    return {
-      id: row.id,
-      nickname: row.nickname,
-      email: row.email,
-      avatar_url: absoluteUrl(this.context, row.avatar) ?? '',
-      fcm: row.fcm,
-      average_rating: this.averageOf(row),
-      timestamp: row.created_at,
-      following: this.ids('SELECT followee_id AS v FROM follows WHERE follower_id = ? ORDER BY created_at', callerId),
-      followers: this.ids('SELECT follower_id AS v FROM follows WHERE followee_id = ? ORDER BY created_at', callerId),
-      ever_saved_media: this.ids('SELECT media_id AS v FROM ever_saved_media WHERE user_id = ?', callerId),
-      reports: reports.map((report) => ({
+    return reports.map((report) => ({
         group_id: report.group_id,
         group: { id: report.group_id, title: report.title },
         comment_id: report.id,
@@ -139,8 +167,7 @@ export class UsersService {
           avatar_url: absoluteUrl(this.context, report.avatar) ?? '',
         },
         comment_timestamp: report.created_at,
-      })),
-    };
+    }));
   }
 
   /** Other users as the app reads them, with their follow lists and rated and saved entries. */
@@ -247,6 +274,7 @@ export class UsersService {
     this.context.db
       .prepare('INSERT INTO users (id, nickname, email, fcm, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(callerId, nickname, body.email || callerEmail, body.fcm, this.context.now());
+    this.profileChanged(callerId);
     return this.byId(callerId);
   }
 
@@ -266,6 +294,7 @@ export class UsersService {
   updateFcm(callerId: string, token: string): void {
     this.requireCaller(callerId);
     this.context.db.prepare('UPDATE users SET fcm = ? WHERE id = ?').run(token, callerId);
+    this.forgetMe(callerId);
   }
 
   /**
@@ -280,6 +309,8 @@ export class UsersService {
       db.prepare('DELETE FROM follows WHERE follower_id = ? OR followee_id = ?').run(callerId, callerId);
       db.prepare('DELETE FROM activities WHERE user_id = ?').run(callerId);
     })();
+    // Everyone who followed or was followed by the account lost an entry.
+    this.meText.clear();
     this.profileChanged(callerId);
   }
 
@@ -294,6 +325,8 @@ export class UsersService {
     } else {
       this.context.db.prepare('DELETE FROM follows WHERE follower_id = ? AND followee_id = ?').run(callerId, targetId);
     }
+    this.forgetMe(callerId);
+    this.forgetMe(targetId);
   }
 
   ratedMedia(userId: string, page: Paging, callerId: string): Json {
@@ -347,5 +380,6 @@ export class UsersService {
     } else {
       db.prepare('DELETE FROM saved_media WHERE user_id = ? AND media_id = ?').run(callerId, mediaId);
     }
+    this.forgetMe(callerId);
   }
 }
