@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -49,4 +51,11 @@ export async function openPhonePage(browser: Browser): Promise<WatchedPage> {
     if (response.status() >= 500) problems.push(`server error: ${response.status()} ${response.url()}`);
   });
   return { page, problems };
+}
+
+/** Keeps a screenshot under e2e/artifacts for a person to look at. */
+export async function keepScreenshot(page: Page, name: string, fullPage = false): Promise<void> {
+  const dir = path.resolve(__dirname, 'artifacts');
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage });
 }

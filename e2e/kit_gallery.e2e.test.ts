@@ -1,13 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
-import { galleryUrl, launchBrowser, openPhonePage } from './browser';
+import { galleryUrl, keepScreenshot, launchBrowser, openPhonePage } from './browser';
 
 // A phone-sized screenshot of the interface kit's gallery, kept for a person to look at.
-const artifact = path.resolve(__dirname, 'artifacts', 'kit_gallery.png');
-
 describe('the interface kit gallery', () => {
   let browser: Browser;
 
@@ -25,8 +20,7 @@ describe('the interface kit gallery', () => {
     await page.getByTestId('kit-gallery').waitFor({ state: 'visible' });
     await page.getByText('Login with Google').waitFor();
     await page.waitForLoadState('networkidle');
-    fs.mkdirSync(path.dirname(artifact), { recursive: true });
-    await page.screenshot({ path: artifact, fullPage: true });
+    await keepScreenshot(page, 'kit_gallery', true);
     expect(problems).toEqual([]);
   });
 });

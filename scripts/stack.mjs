@@ -110,7 +110,9 @@ export function serveStatic({ dir, port }) {
 /** Builds the web export with the given settings. */
 export function exportWeb({ outputDir, env = {} }) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    // The build settings are inlined at transform time, so a cached transform from a build with
+    // other settings would leak into this one: start from an empty cache.
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
       cwd: root,
       env: { ...process.env, CI: '1', ...env },
       stdio: ['ignore', 'inherit', 'inherit'],

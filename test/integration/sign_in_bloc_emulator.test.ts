@@ -95,7 +95,13 @@ describe('sign-in bloc against the auth emulator', () => {
 
     const profileBloc = new ProfileBloc({
       db,
-      api: { getUserMe: async () => null, getMySavedMediaAll: async () => [], getMyRatedMediaAll: async () => [] },
+      api: {
+        results: {
+          getUserMe: async () => ({ ok: false, value: null, status: 404 }),
+          getMySavedMediaAll: async () => ({ ok: true, value: [] }),
+          getMyRatedMediaAll: async () => ({ ok: true, value: [] }),
+        },
+      },
       auth: repository,
       currentUserId: () => repository.firebaseAuth.currentUser()?.uid,
     });

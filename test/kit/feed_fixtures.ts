@@ -1,6 +1,7 @@
-import { AppUser } from '../../src/domain/models/app_user';
+import type { AppUser } from '../../src/domain/models/app_user';
 import { MovieInfo, type MovieInfoFields } from '../../src/domain/models/movie_info';
 import { PostAppModel } from '../../src/domain/models/post_app_model';
+import { appUserWith } from './people_fixtures';
 
 /** A title with only what the feed blocs look at. */
 export function title(id: string, fields: Partial<MovieInfoFields> = {}): MovieInfo {
@@ -51,19 +52,5 @@ export function posts(count: number, prefix = 'p'): PostAppModel[] {
 
 /** `count` other users with only ids and nicknames. */
 export function users(count: number): AppUser[] {
-  return Array.from(
-    { length: count },
-    (_, i) =>
-      new AppUser({
-        ratedMedia: [],
-        savedMedia: [],
-        following: [],
-        followers: [],
-        email: '',
-        nickname: `user${i + 1}`,
-        fcm: 'token',
-        id: `u${i + 1}`,
-        isDeleted: false,
-      }),
-  );
+  return Array.from({ length: count }, (_, i) => appUserWith({ nickname: `user${i + 1}`, fcm: 'token', id: `u${i + 1}` }));
 }

@@ -1,9 +1,7 @@
 import { ActivityModel } from '../../src/domain/models/activity_model';
 import { AppUser, type AppUserFields } from '../../src/domain/models/app_user';
 import { FriendModel } from '../../src/domain/models/friend_model';
-import { MovieInfo } from '../../src/domain/models/movie_info';
 import { RatedMedia } from '../../src/domain/models/rated_media';
-import { Report } from '../../src/domain/models/report';
 
 /** An activity entry at the given time. */
 export function activityAt(id: string, at: string): ActivityModel {
@@ -29,24 +27,6 @@ export function ratedEntries(count: number): RatedMedia[] {
   return Array.from({ length: count }, () => new RatedMedia());
 }
 
-export function title(id: string): MovieInfo {
-  return new MovieInfo({ id, title: `Title ${id}`, genres: [], services: [], year: 2020, category: 'Movie', plot: '' });
-}
-
 export function friend(id: string, counts: { rated?: number; saved?: number; avg?: string } = {}): FriendModel {
   return new FriendModel(id, `nick ${id}`, counts.rated ?? 0, counts.saved ?? 0, counts.avg ?? '0.0', false, '');
-}
-
-export function report(commentId: string): Report {
-  return new Report({
-    groupId: 'g1',
-    title: 'Group',
-    commentId,
-    text: 'text',
-    timesReported: 1,
-    authorId: 'u1',
-    nickname: 'nick',
-    avatarUrl: '',
-    dateTime: new Date(0),
-  });
 }

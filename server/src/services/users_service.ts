@@ -67,6 +67,10 @@ export class UsersService {
        WHERE g.creator_id = ?
        GROUP BY gm.id ORDER BY MAX(r.created_at) DESC`,
     );
+    // SQLite's lower() folds ASCII only; the app matches nicknames with full Unicode case folding.
+    context.db.function('fold_case', { deterministic: true }, (text: unknown) =>
+      typeof text === 'string' ? text.toLowerCase() : text,
+    );
   }
 
   /** Runs after a user's nickname or picture changed. */
@@ -257,8 +261,8 @@ export class UsersService {
 
   private nicknameTaken(nickname: string, exceptId: string): boolean {
     const row = this.context.db
-      .prepare('SELECT id FROM users WHERE lower(nickname) = lower(?) AND id <> ?')
-      .get(nickname, exceptId) as { id: string } | undefined;
+      .prepare('SELECT id FROM users WHERE fold_case(nickname) = ? AND id <> ?')
+      .get(nickname.toLowerCase(), exceptId) as { id: string } | undefined;
     return row !== undefined;
   }
 

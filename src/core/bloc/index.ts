@@ -22,6 +22,8 @@ export {
   type StateOf,
 } from './bloc_provider';
 export { type DeveloperLog } from './developer_log';
+export { NoPropsEvent } from './event_bases';
 export { LoadStamp, LoadStamper } from './load_stamp';
 export { nameOf, type Named } from './names';
 export { Change, type BlocObserver, type ObservedBloc } from './observer';
+export { BlocState, MessageState, NoPropsState } from './state_bases';

@@ -66,14 +66,16 @@ export interface CheckedLoad<T> {
   readonly value: T;
 }
 
+/** The own whole-list loads, read with their outcome so a refusal never empties the cached lists. */
+export interface OwnListResults {
+  getMySavedMediaAll(): Promise<CheckedLoad<MovieInfo[]>>;
+  getMyRatedMediaAll(): Promise<CheckedLoad<MovieInfo[]>>;
+}
+
 export interface SearchRest extends TitleSearchRest {
   getMySavedMedia(page: number): Promise<MovieInfo[]>;
   removeSavedMedia(mediaRef: string): Promise<boolean>;
-  /** The whole-list loads, read with their outcome so a refusal never empties the cached lists. */
-  readonly results: {
-    getMySavedMediaAll(): Promise<CheckedLoad<MovieInfo[]>>;
-    getMyRatedMediaAll(): Promise<CheckedLoad<MovieInfo[]>>;
-  };
+  readonly results: OwnListResults;
 }
 
 export interface RatedListRest {

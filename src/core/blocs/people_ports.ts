@@ -1,15 +1,18 @@
 import type { AppUser } from '../../domain/models/app_user';
-import type { MovieInfo } from '../../domain/models/movie_info';
 import type { UserMe } from '../../domain/models/user_me';
+import type { CheckedLoad, OwnListResults } from './feed_ports';
 
 /** The signed-in Firebase user's id, undefined when nobody is signed in. */
 export type CurrentUserId = () => string | undefined;
 
+/** The own record read with its outcome, so a missing account (404) is told from a refusal. */
+export interface OwnRecordResults extends OwnListResults {
+  getUserMe(): Promise<CheckedLoad<UserMe | null> & { readonly failure?: string; readonly status?: number }>;
+}
+
 /** What the own profile load asks of the REST client. */
 export interface OwnRecordApi {
-  getUserMe(): Promise<UserMe | null | undefined>;
-  getMySavedMediaAll(): Promise<MovieInfo[]>;
-  getMyRatedMediaAll(): Promise<MovieInfo[]>;
+  readonly results: OwnRecordResults;
 }
 
 /** What another user's profile asks of the REST client. */
@@ -33,9 +36,4 @@ export type SignInProviderName = 'Google' | 'Facebook';
 
 export interface RegistrationAnalytics {
   sendRegisterEvent(userId: string, type: SignInProviderName): Promise<void>;
-}
-
-/** The text a failed handler shows: the error's message, or the thrown value itself. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

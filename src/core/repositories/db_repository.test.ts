@@ -330,10 +330,13 @@ describe('group rules', () => {
     expect(f.pushes).toEqual([]);
   });
 
-  it('gives false for a message to a group not in the cache, after sending it', async () => {
+  it('reports a stored message to a group not in the cache as sent, telling nobody', async () => {
     const f = withGroups();
-    expect(await f.facade.addMessageToGroup('nope', 'hi')).toBe(false);
-    expect(f.server.callsOf('addMessageToGroup')).toEqual([['nope', 'hi']]);
+    f.facade.allUsers = [bob];
+    expect(await f.facade.addMessageToGroup('nope', 'hi @Bob')).toBe(true);
+    expect(f.server.callsOf('addMessageToGroup')).toEqual([['nope', 'hi @Bob']]);
+    await f.settled();
+    expect(f.pushes).toEqual([]);
   });
 
   it("deletes the user's invitations to the joined group only, after a successful join", async () => {

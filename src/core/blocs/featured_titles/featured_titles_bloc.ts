@@ -5,6 +5,7 @@ import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { fireAndForget } from '../../utils/fire_and_forget';
 import type { MovieInfo } from '../../../domain/models/movie_info';
 import { endsList, PageCursor, searchUnderFilter, type TitleSearchRest } from '../feed_ports';
+import { printedFailure } from '../handler_failures';
 import {
   LoadMoreFeatured,
   RemoveFromSaveMedia,
@@ -50,7 +51,7 @@ export class FeaturedTitlesBloc extends Bloc<FeaturedTitlesEvent, FeaturedTitles
       } catch (error) {
         if (!this.cursor.isCurrent(ticket)) return;
         this.cursor.abandon(ticket);
-        emit(new FeaturedError(String(error)));
+        emit(new FeaturedError(printedFailure(error)));
       }
     });
 
@@ -58,7 +59,7 @@ export class FeaturedTitlesBloc extends Bloc<FeaturedTitlesEvent, FeaturedTitles
       try {
         emit(this.readUserMedia());
       } catch (error) {
-        emit(new FeaturedError(String(error)));
+        emit(new FeaturedError(printedFailure(error)));
       }
     });
 
@@ -74,7 +75,7 @@ export class FeaturedTitlesBloc extends Bloc<FeaturedTitlesEvent, FeaturedTitles
           emit(new Failed());
         }
       } catch (error) {
-        emit(new FeaturedError(String(error)));
+        emit(new FeaturedError(printedFailure(error)));
       }
     });
 
@@ -87,7 +88,7 @@ export class FeaturedTitlesBloc extends Bloc<FeaturedTitlesEvent, FeaturedTitles
           emit(new Failed());
         }
       } catch (error) {
-        emit(new FeaturedError(String(error)));
+        emit(new FeaturedError(printedFailure(error)));
       }
     });
   }

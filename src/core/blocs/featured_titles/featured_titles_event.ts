@@ -1,10 +1,12 @@
-import { Equatable } from '../../utils/equatable';
 import type { FilterSettings } from '../../../domain/models/filter_settings';
+import { NoPropsEvent } from '../../bloc/event_bases';
+import { Equatable } from '../../utils/equatable';
+import { RemoveFromSaveMediaEvent, SaveMediaEvent } from '../media_bases';
 
-export abstract class FeaturedTitlesEvent extends Equatable {}
+export type FeaturedTitlesEvent = LoadMoreFeatured | UpdateUserMedia | SaveMedia | RemoveFromSaveMedia;
 
 /** A first page (`isInitial`: the screen opened or its filter changed) or the next one. */
-export class LoadMoreFeatured extends FeaturedTitlesEvent {
+export class LoadMoreFeatured extends Equatable {
   constructor(
     readonly isInitial: boolean,
     readonly filter: FilterSettings,
@@ -18,31 +20,8 @@ export class LoadMoreFeatured extends FeaturedTitlesEvent {
 }
 
 /** Reads the signed-in user's saved and rated titles again from the cache. */
-export class UpdateUserMedia extends FeaturedTitlesEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class UpdateUserMedia extends NoPropsEvent {}
 
-export class SaveMedia extends FeaturedTitlesEvent {
-  constructor(
-    readonly mediaRef: string,
-    readonly title: string,
-  ) {
-    super();
-  }
+export class SaveMedia extends SaveMediaEvent {}
 
-  protected get props(): readonly unknown[] {
-    return [this.mediaRef, this.title];
-  }
-}
-
-export class RemoveFromSaveMedia extends FeaturedTitlesEvent {
-  constructor(readonly mediaRef: string) {
-    super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.mediaRef];
-  }
-}
+export class RemoveFromSaveMedia extends RemoveFromSaveMediaEvent {}

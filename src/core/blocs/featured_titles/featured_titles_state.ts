@@ -1,42 +1,24 @@
-import type { Named } from '../../bloc/names';
-import { Equatable } from '../../utils/equatable';
 import type { MovieInfo } from '../../../domain/models/movie_info';
+import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
+import { MediaListState } from '../media_bases';
 
-export abstract class FeaturedTitlesState extends Equatable implements Named {
-  abstract readonly typeName: string;
+export type FeaturedTitlesState = Initial | LoadingFeatured | LoadedFeatured | UpdatedState | Failed | Error;
 
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class Initial extends FeaturedTitlesState {
+export class Initial extends NoPropsState {
   readonly typeName = 'Initial';
 }
 
-export class LoadingFeatured extends FeaturedTitlesState {
+export class LoadingFeatured extends NoPropsState {
   readonly typeName = 'LoadingFeatured';
 }
 
 /** One page of featured titles; `isInitial` starts a new list. */
-export class LoadedFeatured extends FeaturedTitlesState {
+export class LoadedFeatured extends MediaListState {
   readonly typeName = 'LoadedFeatured';
-
-  constructor(
-    readonly media: readonly MovieInfo[],
-    readonly isInitial: boolean,
-    readonly hasMore: boolean,
-  ) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.media];
-  }
 }
 
 /** The signed-in user's saved and rated titles, for the save and rate buttons. */
-export class UpdatedState extends FeaturedTitlesState {
+export class UpdatedState extends BlocState {
   readonly typeName = 'UpdatedState';
 
   constructor(
@@ -46,24 +28,16 @@ export class UpdatedState extends FeaturedTitlesState {
     super();
   }
 
-  protected override get props(): readonly unknown[] {
+  protected get props(): readonly unknown[] {
     return [this.savedMedia, this.ratedMedia];
   }
 }
 
 /** The server refused a save or an unsave. */
-export class Failed extends FeaturedTitlesState {
+export class Failed extends NoPropsState {
   readonly typeName = 'Failed';
 }
 
-export class Error extends FeaturedTitlesState {
+export class Error extends MessageState {
   readonly typeName = 'Error';
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.message];
-  }
 }

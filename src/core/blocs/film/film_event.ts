@@ -1,8 +1,8 @@
 import { Equatable } from '../../utils/equatable';
 
-export abstract class FilmEvent extends Equatable {}
+export type FilmEvent = LoadFilm | UpdateFeaturedItems | UpdateSaveState;
 
-export class LoadFilm extends FilmEvent {
+export class LoadFilm extends Equatable {
   constructor(readonly mediaRef: string) {
     super();
   }
@@ -13,7 +13,7 @@ export class LoadFilm extends FilmEvent {
 }
 
 /** The user has just rated the title `mediaRef`; `rating` is the own rating the server gave back. */
-export class UpdateFeaturedItems extends FilmEvent {
+export class UpdateFeaturedItems extends Equatable {
   constructor(
     readonly mediaRef: string,
     readonly rating: number,
@@ -27,7 +27,7 @@ export class UpdateFeaturedItems extends FilmEvent {
 }
 
 /** Another screen saved or unsaved the title `mediaRef`. */
-export class UpdateSaveState extends FilmEvent {
+export class UpdateSaveState extends Equatable {
   constructor(
     readonly mediaRef: string,
     readonly isSaved: boolean,

@@ -1,23 +1,16 @@
-import type { LoadStamp } from '../../bloc/load_stamp';
-import type { Named } from '../../bloc/names';
-import { Equatable } from '../../utils/equatable';
 import type { MovieInfo } from '../../../domain/models/movie_info';
 import type { RateModel } from '../../../domain/models/rate_model';
+import type { LoadStamp } from '../../bloc/load_stamp';
+import { BlocState, NoPropsState } from '../../bloc/state_bases';
 
-export abstract class FilmState extends Equatable implements Named {
-  abstract readonly typeName: string;
+export type FilmState = Loading | SuccessfulLoad | UpdatedSaveState | Error;
 
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class Loading extends FilmState {
+export class Loading extends NoPropsState {
   readonly typeName = 'Loading';
 }
 
 /** The title page's title, its ratings (newest first) and average; stamped so a reload always shows. */
-export class SuccessfulLoad extends FilmState {
+export class SuccessfulLoad extends BlocState {
   readonly typeName = 'SuccessfulLoad';
 
   constructor(
@@ -29,23 +22,23 @@ export class SuccessfulLoad extends FilmState {
     super();
   }
 
-  protected override get props(): readonly unknown[] {
+  protected get props(): readonly unknown[] {
     return [this.movie, this.ratings, this.loadedAt, this.averageRating];
   }
 }
 
-export class UpdatedSaveState extends FilmState {
+export class UpdatedSaveState extends BlocState {
   readonly typeName = 'UpdatedSaveState';
 
   constructor(readonly isSaved: boolean) {
     super();
   }
 
-  protected override get props(): readonly unknown[] {
+  protected get props(): readonly unknown[] {
     return [this.isSaved];
   }
 }
 
-export class Error extends FilmState {
+export class Error extends NoPropsState {
   readonly typeName = 'Error';
 }

@@ -1,19 +1,9 @@
-import { Equatable } from '../../utils/equatable';
+import { NoPropsEvent } from '../../bloc/event_bases';
+import { UserIdEvent } from '../people_bases';
 
-export abstract class FollowersEvent extends Equatable {}
+export type FollowersEvent = LoadFollowers | Follow;
 
-export class LoadFollowers extends FollowersEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadFollowers extends NoPropsEvent {}
 
 /** Follows the user back, or unfollows them when already followed. */
-export class Follow extends FollowersEvent {
-  constructor(readonly userId: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.userId];
-  }
-}
+export class Follow extends UserIdEvent {}

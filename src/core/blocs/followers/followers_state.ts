@@ -1,30 +1,16 @@
-import type { FollowerModel } from '../../../domain/models/follower_model';
-import { Equatable } from '../../utils/equatable';
+import { NoPropsState } from '../../bloc/state_bases';
+import { FollowerListState } from '../people_bases';
 
-export abstract class FollowersState extends Equatable {
-  abstract readonly typeName: string;
-}
+export type FollowersState = LoadingFollowers | SuccessfulLoadFollowers | ErrorFollowers;
 
-export class LoadingFollowers extends FollowersState {
+export class LoadingFollowers extends NoPropsState {
   readonly typeName = 'LoadingFollowers';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
-export class SuccessfulLoadFollowers extends FollowersState {
+export class SuccessfulLoadFollowers extends FollowerListState {
   readonly typeName = 'SuccessfulLoadFollowers';
-  constructor(readonly followers: FollowerModel[]) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.followers];
-  }
 }
 
-export class ErrorFollowers extends FollowersState {
+export class ErrorFollowers extends NoPropsState {
   readonly typeName = 'ErrorFollowers';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }

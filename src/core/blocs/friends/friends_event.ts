@@ -1,17 +1,9 @@
-import { Equatable } from '../../utils/equatable';
+import { NoPropsEvent } from '../../bloc/event_bases';
 
-export abstract class FriendsEvent extends Equatable {}
+export type FriendsEvent = LoadFriends | LoadFriendsOrAll;
 
 /** The followed users in three rankings. */
-export class LoadFriends extends FriendsEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadFriends extends NoPropsEvent {}
 
 /** The followed users beside all users, for choosing group members. */
-export class LoadFriendsOrAll extends FriendsEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadFriendsOrAll extends NoPropsEvent {}

@@ -1,35 +1,19 @@
 import type { AppUser } from '../../../domain/models/app_user';
-import type { FriendModel } from '../../../domain/models/friend_model';
-import { Equatable } from '../../utils/equatable';
-import type { FriendRankings } from './friend_rankings';
+import { BlocState, NoPropsState } from '../../bloc/state_bases';
+import { FriendRankingsState } from '../people_bases';
 
-export abstract class FriendsState extends Equatable {
-  abstract readonly typeName: string;
-}
+export type FriendsState = LoadingFriends | SuccessfulLoadFriends | LoadedFriendsOrAll | ErrorFriends;
 
-export class LoadingFriends extends FriendsState {
+export class LoadingFriends extends NoPropsState {
   readonly typeName = 'LoadingFriends';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
-export class SuccessfulLoadFriends extends FriendsState implements FriendRankings {
+export class SuccessfulLoadFriends extends FriendRankingsState {
   readonly typeName = 'SuccessfulLoadFriends';
-  constructor(
-    readonly byRated: FriendModel[],
-    readonly bySaved: FriendModel[],
-    readonly byAvgScore: FriendModel[],
-  ) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.byRated, this.bySaved, this.byAvgScore];
-  }
 }
 
 /** User records all compare equal, so each list compares by its length. */
-export class LoadedFriendsOrAll extends FriendsState {
+export class LoadedFriendsOrAll extends BlocState {
   readonly typeName = 'LoadedFriendsOrAll';
   constructor(
     /** The followed users, without the signed-in user. */
@@ -43,9 +27,6 @@ export class LoadedFriendsOrAll extends FriendsState {
   }
 }
 
-export class ErrorFriends extends FriendsState {
+export class ErrorFriends extends NoPropsState {
   readonly typeName = 'ErrorFriends';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }

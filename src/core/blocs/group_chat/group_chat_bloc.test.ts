@@ -2,7 +2,7 @@ import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { GroupComment } from '../../../domain/models/group_comment';
 import { NoSuchGroupError } from '../../repositories/db_repository_types';
-import { aGroup } from '../groups/group_fixtures';
+import { aGroup } from '../../../../test/kit/group_fixtures';
 import { chatReloadPeriodMs, GroupChatBloc } from './group_chat_bloc';
 import {
   LeaveChat,
@@ -100,10 +100,10 @@ describe('GroupChatBloc', () => {
       expect((recorder.last as SentMessage).group.comments.map((c) => c.text)).toEqual(['hello', 'hi all']);
     });
 
-    it('says so when the message was refused, and hands the chat back', async () => {
+    it('ends in the error state with its text when the message was refused', async () => {
       db.on('addMessageToGroup', async () => false);
       const recorder = await run(new SendMessage('g1', 'hi all'));
-      expect(recorder.names).toEqual(['Sending', 'Error', 'Initial']);
+      expect(recorder.names).toEqual(['Sending', 'Error']);
       expect(recorder.states[1]).toEqual(new ChatError('Could not send the message'));
       expect(db.callsOf('getCurrentGroup')).toEqual([]);
     });
@@ -183,11 +183,11 @@ describe('GroupChatBloc', () => {
       },
     ] as const;
 
-    it.each(cases)('a refused $name says so and hands the chat back', async ({ event, operation, text, before }) => {
+    it.each(cases)('a refused $name ends in the error state with its text', async ({ event, operation, text, before }) => {
       db.on(operation, async () => false);
       const recorder = await run(event);
-      expect(recorder.names).toEqual([...before, 'Error', 'Initial']);
-      expect(recorder.states).toContainEqual(new ChatError(text));
+      expect(recorder.names).toEqual([...before, 'Error']);
+      expect(recorder.last).toEqual(new ChatError(text));
       expect(db.callsOf('getCurrentGroup')).toEqual([]);
     });
 

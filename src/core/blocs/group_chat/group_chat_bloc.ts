@@ -2,7 +2,8 @@ import type { Group } from '../../../domain/models/group';
 import { Bloc, type Emitter } from '../../bloc';
 import { DBRepository } from '../../repositories/db_repository';
 import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { guarded, refusedText } from '../groups/handler_outcomes';
+import { guarded } from '../handler_failures';
+import { refusedText } from '../groups/handler_outcomes';
 import {
   LeaveChat,
   LoadGroup,
@@ -55,7 +56,7 @@ export class GroupChatBloc extends Bloc<GroupChatEvent, GroupChatState> {
       await guarded(emit, chatError, async () => {
         emit(new Sending());
         if (!(await this.db.addMessageToGroup(event.groupId, event.text))) {
-          this.refused(emit, refusedText.sendMessage);
+          emit(new ChatError(refusedText.sendMessage));
           return;
         }
         // No group back: the chat stays usable in the busy state and the next reload renews it.
@@ -68,7 +69,7 @@ export class GroupChatBloc extends Bloc<GroupChatEvent, GroupChatState> {
       await guarded(emit, chatError, async () => {
         emit(new Sending());
         if (!(await this.db.removeMessageFromTheGroup(event.groupId, event.messageId))) {
-          this.refused(emit, refusedText.removeMessage);
+          emit(new ChatError(refusedText.removeMessage));
           return;
         }
         await this.emitReloaded(emit, event.groupId, (group) => this.loaded(group));
@@ -78,7 +79,7 @@ export class GroupChatBloc extends Bloc<GroupChatEvent, GroupChatState> {
     this.on(RemoveUserFromTheGroup, async (event, emit) => {
       await guarded(emit, chatError, async () => {
         if (!(await this.db.removeUserFromTheGroup(event.groupId, event.userId))) {
-          this.refused(emit, refusedText.removeMember);
+          emit(new ChatError(refusedText.removeMember));
           return;
         }
         await this.emitReloaded(emit, event.groupId, (group) => this.loaded(group));
@@ -88,7 +89,7 @@ export class GroupChatBloc extends Bloc<GroupChatEvent, GroupChatState> {
     this.on(ReportMessage, async (event, emit) => {
       await guarded(emit, chatError, async () => {
         if (!(await this.db.reportComment(event.messageId))) {
-          this.refused(emit, refusedText.report);
+          emit(new ChatError(refusedText.report));
           return;
         }
         await this.emitReloaded(emit, event.groupId, (group) => new SucceededReport(group, this.nextReload()));
@@ -98,14 +99,14 @@ export class GroupChatBloc extends Bloc<GroupChatEvent, GroupChatState> {
     this.on(LeaveChat, async (event, emit) => {
       await guarded(emit, chatError, async () => {
         if (await this.db.leaveGroup(event.groupId)) emit(new SuccessedLeave());
-        else this.refused(emit, refusedText.leave);
+        else emit(new ChatError(refusedText.leave));
       });
     });
 
     this.on(RemoveGroup, async (event, emit) => {
       await guarded(emit, chatError, async () => {
         if (await this.db.removeGroup(event.groupId)) emit(new RemovedGroup());
-        else this.refused(emit, refusedText.removeGroup);
+        else emit(new ChatError(refusedText.removeGroup));
       });
     });
   }
@@ -147,14 +148,5 @@ export class GroupChatBloc extends Bloc<GroupChatEvent, GroupChatState> {
   ): Promise<void> {
     const group = await this.db.getCurrentGroup(groupId);
     emit(group ? state(group) : new Failed());
-  }
-
-  /**
-   * Tells the page why nothing changed. The page draws a spinner in the error state and its
-   * own copy of the group in `Initial`, so `Initial` brings the chat back at once.
-   */
-  private refused(emit: Emitter<GroupChatState>, message: string): void {
-    emit(new ChatError(message));
-    emit(new Initial());
   }
 }

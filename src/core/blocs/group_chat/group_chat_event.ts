@@ -1,63 +1,49 @@
 import { Equatable } from '../../utils/equatable';
+import { GroupIdEvent, GroupMemberEvent } from '../group_bases';
 
-export abstract class GroupChatEvent extends Equatable {}
+export type GroupChatEvent =
+  | LoadGroup
+  | SendMessage
+  | LeaveChat
+  | RemoveUserFromTheGroup
+  | RemoveMessageFromTheGroup
+  | ReportMessage
+  | RemoveGroup;
 
-export class LoadGroup extends GroupChatEvent {
-  constructor(readonly groupId: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.groupId];
-  }
-}
+export class LoadGroup extends GroupIdEvent {}
 
-export class SendMessage extends GroupChatEvent {
+export class SendMessage extends Equatable {
   constructor(
     readonly groupId: string,
     readonly text: string,
   ) {
     super();
   }
+
   protected get props(): readonly unknown[] {
     return [this.groupId, this.text];
   }
 }
 
-export class LeaveChat extends GroupChatEvent {
-  constructor(readonly groupId: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.groupId];
-  }
-}
+export class LeaveChat extends GroupIdEvent {}
 
-export class RemoveUserFromTheGroup extends GroupChatEvent {
-  constructor(
-    readonly groupId: string,
-    readonly userId: string,
-  ) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.groupId, this.userId];
-  }
-}
+export class RemoveUserFromTheGroup extends GroupMemberEvent {}
 
-export class RemoveMessageFromTheGroup extends GroupChatEvent {
+export class RemoveMessageFromTheGroup extends Equatable {
   constructor(
     readonly groupId: string,
     readonly messageId: string,
   ) {
     super();
   }
+
   protected get props(): readonly unknown[] {
     return [this.groupId, this.messageId];
   }
 }
 
 /** `authorId` names the message's author for the page; reporting needs only the message. */
-export class ReportMessage extends GroupChatEvent {
+export class ReportMessage extends Equatable {
   constructor(
     readonly groupId: string,
     readonly messageId: string,
@@ -65,16 +51,10 @@ export class ReportMessage extends GroupChatEvent {
   ) {
     super();
   }
+
   protected get props(): readonly unknown[] {
     return [this.groupId, this.messageId, this.authorId];
   }
 }
 
-export class RemoveGroup extends GroupChatEvent {
-  constructor(readonly groupId: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.groupId];
-  }
-}
+export class RemoveGroup extends GroupIdEvent {}

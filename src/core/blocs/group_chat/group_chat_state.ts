@@ -1,75 +1,55 @@
-import type { Group } from '../../../domain/models/group';
-import { Equatable } from '../../utils/equatable';
+import { MessageState, NoPropsState } from '../../bloc/state_bases';
+import { ReloadedGroupState } from '../group_bases';
 
-export abstract class GroupChatState extends Equatable {
-  abstract readonly typeName: string;
-}
-
-abstract class FieldlessState extends GroupChatState {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/**
- * A state that carries the reloaded group. Groups compare by title only, so `reload` (a
- * number that grows with every load) keeps a reload with the same title from being dropped.
- */
-abstract class GroupState extends GroupChatState {
-  constructor(
-    readonly group: Group,
-    readonly reload: number,
-  ) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.group, this.reload];
-  }
-}
+export type GroupChatState =
+  | Initial
+  | Sending
+  | Loaded
+  | SentMessage
+  | SucceededReport
+  | Failed
+  | SuccessedLeave
+  | RemovedGroup
+  | Error;
 
 /** Before the first load and at the start of every reload; the page keeps drawing its copy. */
-export class Initial extends FieldlessState {
+export class Initial extends NoPropsState {
   readonly typeName = 'Initial';
 }
 
 /** A message is being sent or removed. */
-export class Sending extends FieldlessState {
+export class Sending extends NoPropsState {
   readonly typeName = 'Sending';
 }
 
-export class Loaded extends GroupState {
+export class Loaded extends ReloadedGroupState {
   readonly typeName = 'Loaded';
 }
 
 /** The group reloaded after the message was sent. */
-export class SentMessage extends GroupState {
+export class SentMessage extends ReloadedGroupState {
   readonly typeName = 'SentMessage';
 }
 
 /** The group reloaded after a message was reported. */
-export class SucceededReport extends GroupState {
+export class SucceededReport extends ReloadedGroupState {
   readonly typeName = 'SucceededReport';
 }
 
 /** The server gave no group. */
-export class Failed extends FieldlessState {
+export class Failed extends NoPropsState {
   readonly typeName = 'Failed';
 }
 
-export class SuccessedLeave extends FieldlessState {
+export class SuccessedLeave extends NoPropsState {
   readonly typeName = 'SuccessedLeave';
 }
 
-export class RemovedGroup extends FieldlessState {
+export class RemovedGroup extends NoPropsState {
   readonly typeName = 'RemovedGroup';
 }
 
-export class Error extends GroupChatState {
+/** A refused or failed action, with its short text; the handler ends here. */
+export class Error extends MessageState {
   readonly typeName = 'Error';
-  constructor(readonly message: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.message];
-  }
 }

@@ -1,7 +1,7 @@
 import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { NoSuchGroupError } from '../../repositories/db_repository_types';
-import { aGroup } from '../groups/group_fixtures';
+import { aGroup } from '../../../../test/kit/group_fixtures';
 import { GroupDetailsBloc } from './group_details_bloc';
 import {
   LeaveGroup,
@@ -97,13 +97,13 @@ describe('GroupDetailsBloc', () => {
     ] as const;
 
     it.each(cases)(
-      'a refused $name says so and shows the group again, never the success state',
+      'a refused $name ends in the error state with its text, never the success state',
       async ({ event, operation, text }) => {
         db.on(operation, async () => false);
         await run(new LoadGroup('g1'));
-        const shown = (bloc.state as Loaded).group;
         const recorder = await run(event);
-        expect(recorder.states).toEqual([new DetailsError(text), new Loaded(shown, 2)]);
+        expect(recorder.states).toEqual([new DetailsError(text)]);
+        expect(bloc.state).toEqual(new DetailsError(text));
         expect(db.callsOf('getCurrentGroup')).toHaveLength(1);
       },
     );

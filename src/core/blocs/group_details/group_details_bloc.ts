@@ -1,8 +1,9 @@
 import type { Group } from '../../../domain/models/group';
-import { Bloc, type Emitter } from '../../bloc';
+import { Bloc } from '../../bloc';
 import { DBRepository } from '../../repositories/db_repository';
 import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { guarded, refusedText } from '../groups/handler_outcomes';
+import { guarded } from '../handler_failures';
+import { refusedText } from '../groups/handler_outcomes';
 import {
   LeaveGroup,
   LoadGroup,
@@ -26,8 +27,6 @@ const detailsError = (message: string) => new DetailsError(message);
 /** The group details page: one group, its members, leaving and deleting. */
 export class GroupDetailsBloc extends Bloc<GroupDetailsEvent, GroupDetailsState> {
   private reloads = 0;
-  /** The group the page shows, handed back to it after a refused action. */
-  private shown: Group | undefined;
 
   constructor(private readonly db: DBRepositoryApi = DBRepository._instance) {
     super('GroupDetailsBloc', new Initial());
@@ -42,7 +41,7 @@ export class GroupDetailsBloc extends Bloc<GroupDetailsEvent, GroupDetailsState>
     this.on(RemoveUserFromTheGroup, async (event, emit) => {
       await guarded(emit, detailsError, async () => {
         if (!(await this.db.removeUserFromTheGroup(event.groupId, event.userId))) {
-          this.refused(emit, refusedText.removeMember);
+          emit(new DetailsError(refusedText.removeMember));
           return;
         }
         const group = await this.db.getCurrentGroup(event.groupId);
@@ -53,31 +52,23 @@ export class GroupDetailsBloc extends Bloc<GroupDetailsEvent, GroupDetailsState>
     this.on(LeaveGroup, async (event, emit) => {
       await guarded(emit, detailsError, async () => {
         if (await this.db.leaveGroup(event.groupId)) emit(new SucceedLeave());
-        else this.refused(emit, refusedText.leave);
+        else emit(new DetailsError(refusedText.leave));
       });
     });
 
     this.on(RemoveGroup, async (event, emit) => {
       await guarded(emit, detailsError, async () => {
         if (await this.db.removeGroup(event.groupId)) emit(new RemovedGroup());
-        else this.refused(emit, refusedText.removeGroup);
+        else emit(new DetailsError(refusedText.removeGroup));
       });
     });
   }
 
   private loaded(group: Group): Loaded {
-    this.shown = group;
     return new Loaded(group, ++this.reloads);
   }
 
   private loadedUpdated(group: Group): LoadedUpdated {
-    this.shown = group;
     return new LoadedUpdated(group, ++this.reloads);
-  }
-
-  /** The page draws a spinner in the error state; the unchanged group brings it back. */
-  private refused(emit: Emitter<GroupDetailsState>, message: string): void {
-    emit(new DetailsError(message));
-    if (this.shown) emit(this.loaded(this.shown));
   }
 }

@@ -1,42 +1,11 @@
-import { Equatable } from '../../utils/equatable';
+import { GroupIdEvent, GroupMemberEvent } from '../group_bases';
 
-export abstract class GroupDetailsEvent extends Equatable {}
+export type GroupDetailsEvent = LoadGroup | RemoveUserFromTheGroup | LeaveGroup | RemoveGroup;
 
-export class LoadGroup extends GroupDetailsEvent {
-  constructor(readonly groupId: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.groupId];
-  }
-}
+export class LoadGroup extends GroupIdEvent {}
 
-export class RemoveUserFromTheGroup extends GroupDetailsEvent {
-  constructor(
-    readonly groupId: string,
-    readonly userId: string,
-  ) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.groupId, this.userId];
-  }
-}
+export class RemoveUserFromTheGroup extends GroupMemberEvent {}
 
-export class LeaveGroup extends GroupDetailsEvent {
-  constructor(readonly groupId: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.groupId];
-  }
-}
+export class LeaveGroup extends GroupIdEvent {}
 
-export class RemoveGroup extends GroupDetailsEvent {
-  constructor(readonly groupId: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.groupId];
-  }
-}
+export class RemoveGroup extends GroupIdEvent {}

@@ -1,64 +1,35 @@
-import type { Group } from '../../../domain/models/group';
-import { Equatable } from '../../utils/equatable';
+import { MessageState, NoPropsState } from '../../bloc/state_bases';
+import { ReloadedGroupState } from '../group_bases';
 
-export abstract class GroupDetailsState extends Equatable {
-  abstract readonly typeName: string;
-}
+export type GroupDetailsState = Initial | Loaded | LoadedUpdated | Failed | SucceedLeave | RemovedGroup | Error;
 
-abstract class FieldlessState extends GroupDetailsState {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/**
- * A state that carries a loaded group. Groups compare by title only, so `reload` (a number
- * that grows with every load) keeps a reload with the same title from being dropped.
- */
-abstract class GroupState extends GroupDetailsState {
-  constructor(
-    readonly group: Group,
-    readonly reload: number,
-  ) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.group, this.reload];
-  }
-}
-
-export class Initial extends FieldlessState {
+export class Initial extends NoPropsState {
   readonly typeName = 'Initial';
 }
 
-export class Loaded extends GroupState {
+export class Loaded extends ReloadedGroupState {
   readonly typeName = 'Loaded';
 }
 
 /** The group reloaded after a member was removed. */
-export class LoadedUpdated extends GroupState {
+export class LoadedUpdated extends ReloadedGroupState {
   readonly typeName = 'LoadedUpdated';
 }
 
 /** The server gave no group. */
-export class Failed extends FieldlessState {
+export class Failed extends NoPropsState {
   readonly typeName = 'Failed';
 }
 
-export class SucceedLeave extends FieldlessState {
+export class SucceedLeave extends NoPropsState {
   readonly typeName = 'SucceedLeave';
 }
 
-export class RemovedGroup extends FieldlessState {
+export class RemovedGroup extends NoPropsState {
   readonly typeName = 'RemovedGroup';
 }
 
-export class Error extends GroupDetailsState {
+/** A refused or failed action, with its short text; the handler ends here. */
+export class Error extends MessageState {
   readonly typeName = 'Error';
-  constructor(readonly message: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.message];
-  }
 }

@@ -3,7 +3,7 @@ import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import type { Group } from '../../../domain/models/group';
 import { NoSuchGroupError } from '../../repositories/db_repository_types';
 import type { GroupListsApi } from '../groups_ports';
-import { aGroup } from './group_fixtures';
+import { aGroup } from '../../../../test/kit/group_fixtures';
 import { GroupsBloc } from './groups_bloc';
 import { JoinGroup, LoadMoreGroups, RemoveGroup } from './groups_event';
 import { Error as GroupsError, LoadedAfterJoin, LoadedAllGroups } from './groups_state';
@@ -129,12 +129,12 @@ describe('GroupsBloc', () => {
     ] as const;
 
     it.each(cases)(
-      'a refused $name says so and hands the page its unchanged lists',
+      'a refused $name ends in the error state with its text and reloads nothing',
       async ({ event, operation, text }) => {
         db.groups = [aGroup('g1')];
         db.on(operation, async () => false);
         const recorder = await run(event);
-        expect(recorder.states).toEqual([new GroupsError(text), new LoadedAllGroups(db.groups, false, false)]);
+        expect(recorder.states).toEqual([new GroupsError(text)]);
         expect(api.calls).toEqual([]);
       },
     );

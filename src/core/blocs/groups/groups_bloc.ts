@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../bloc';
+import { Bloc } from '../../bloc';
 import { ApiRepository } from '../../repositories/api_repository';
 import { DBRepository } from '../../repositories/db_repository';
 import type { DBRepositoryApi } from '../../repositories/db_repository_types';
@@ -12,7 +12,8 @@ import {
   LoadingGroups,
   type GroupsState,
 } from './groups_state';
-import { guarded, refusedText } from './handler_outcomes';
+import { guarded } from '../handler_failures';
+import { refusedText } from './handler_outcomes';
 
 const groupsError = (message: string) => new GroupsError(message);
 
@@ -41,7 +42,7 @@ export class GroupsBloc extends Bloc<GroupsEvent, GroupsState> {
     this.on(JoinGroup, async (event, emit) => {
       await guarded(emit, groupsError, async () => {
         if (!(await this.db.joinGroup(event.groupId))) {
-          this.refused(emit, refusedText.join);
+          emit(new GroupsError(refusedText.join));
           return;
         }
         emit(new LoadingGroups());
@@ -55,7 +56,7 @@ export class GroupsBloc extends Bloc<GroupsEvent, GroupsState> {
     this.on(RemoveGroup, async (event, emit) => {
       await guarded(emit, groupsError, async () => {
         if (!(await this.db.removeGroup(event.groupId))) {
-          this.refused(emit, refusedText.removeGroup);
+          emit(new GroupsError(refusedText.removeGroup));
           return;
         }
         this.hasMore = true;
@@ -66,14 +67,5 @@ export class GroupsBloc extends Bloc<GroupsEvent, GroupsState> {
         emit(new LoadedAllGroups(this.db.groups, true, false));
       });
     });
-  }
-
-  /**
-   * Tells the page why nothing changed, then hands it the unchanged lists again: the page
-   * draws a spinner in the error state and would otherwise stay on it.
-   */
-  private refused(emit: Emitter<GroupsState>, message: string): void {
-    emit(new GroupsError(message));
-    emit(new LoadedAllGroups(this.db.groups, false, false));
   }
 }

@@ -1,9 +1,10 @@
 import { Equatable } from '../../utils/equatable';
+import { GroupIdEvent } from '../group_bases';
 
-export abstract class GroupsEvent extends Equatable {}
+export type GroupsEvent = LoadMoreGroups | JoinGroup | RemoveGroup;
 
 /** Loads the group lists; `isInitial` loads anew, otherwise only while more may come. */
-export class LoadMoreGroups extends GroupsEvent {
+export class LoadMoreGroups extends Equatable {
   constructor(readonly isInitial: boolean) {
     super();
   }
@@ -12,20 +13,6 @@ export class LoadMoreGroups extends GroupsEvent {
   }
 }
 
-export class JoinGroup extends GroupsEvent {
-  constructor(readonly groupId: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.groupId];
-  }
-}
+export class JoinGroup extends GroupIdEvent {}
 
-export class RemoveGroup extends GroupsEvent {
-  constructor(readonly groupId: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.groupId];
-  }
-}
+export class RemoveGroup extends GroupIdEvent {}

@@ -1,27 +1,19 @@
 import type { Group } from '../../../domain/models/group';
-import { Equatable } from '../../utils/equatable';
+import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
 
-export abstract class GroupsState extends Equatable {
-  abstract readonly typeName: string;
-}
+export type GroupsState = Initial | LoadingGroups | LoadedAllGroups | LoadedAfterJoin | Error;
 
 /** Before the first load, and while a load with `isInitial` runs. */
-export class Initial extends GroupsState {
+export class Initial extends NoPropsState {
   readonly typeName = 'Initial';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** A reload after a join or a deletion, or a further load. */
-export class LoadingGroups extends GroupsState {
+export class LoadingGroups extends NoPropsState {
   readonly typeName = 'LoadingGroups';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
-export class LoadedAllGroups extends GroupsState {
+export class LoadedAllGroups extends BlocState {
   readonly typeName = 'LoadedAllGroups';
   constructor(
     readonly groups: Group[],
@@ -36,7 +28,7 @@ export class LoadedAllGroups extends GroupsState {
 }
 
 /** The lists reloaded after the user joined `groupId`; the page opens that group's chat. */
-export class LoadedAfterJoin extends GroupsState {
+export class LoadedAfterJoin extends BlocState {
   readonly typeName = 'LoadedAfterJoin';
   constructor(
     readonly groups: Group[],
@@ -51,12 +43,7 @@ export class LoadedAfterJoin extends GroupsState {
   }
 }
 
-export class Error extends GroupsState {
+/** A refused or failed action, with its short text; the handler ends here. */
+export class Error extends MessageState {
   readonly typeName = 'Error';
-  constructor(readonly message: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.message];
-  }
 }

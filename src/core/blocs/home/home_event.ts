@@ -1,21 +1,23 @@
+import { NoPropsEvent } from '../../bloc/event_bases';
 import { Equatable } from '../../utils/equatable';
+import { RemoveFromSaveMediaEvent, SaveMediaEvent } from '../media_bases';
+import { UserIdEvent } from '../people_bases';
 
-export abstract class HomeEvent extends Equatable {}
+export type HomeEvent =
+  | LoadFeaturedItems
+  | LoadMorePosts
+  | Like
+  | Follow
+  | SaveMedia
+  | RemoveFromSaveMedia
+  | UpdateUserMedia;
 
 /** Loads the featured titles and the first page of the feed; restarts paging. */
-export class LoadFeaturedItems extends HomeEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadFeaturedItems extends NoPropsEvent {}
 
-export class LoadMorePosts extends HomeEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadMorePosts extends NoPropsEvent {}
 
-export class Like extends HomeEvent {
+export class Like extends Equatable {
   constructor(
     readonly postId: string,
     readonly authorId: string,
@@ -31,42 +33,11 @@ export class Like extends HomeEvent {
 }
 
 /** Follows or unfollows a post's author. */
-export class Follow extends HomeEvent {
-  constructor(readonly userId: string) {
-    super();
-  }
+export class Follow extends UserIdEvent {}
 
-  protected get props(): readonly unknown[] {
-    return [this.userId];
-  }
-}
+export class SaveMedia extends SaveMediaEvent {}
 
-export class SaveMedia extends HomeEvent {
-  constructor(
-    readonly mediaRef: string,
-    readonly title: string,
-  ) {
-    super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.mediaRef, this.title];
-  }
-}
-
-export class RemoveFromSaveMedia extends HomeEvent {
-  constructor(readonly mediaRef: string) {
-    super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.mediaRef];
-  }
-}
+export class RemoveFromSaveMedia extends RemoveFromSaveMediaEvent {}
 
 /** Redraws the feed with what the bloc holds. */
-export class UpdateUserMedia extends HomeEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class UpdateUserMedia extends NoPropsEvent {}

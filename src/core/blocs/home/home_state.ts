@@ -1,18 +1,19 @@
-import type { LoadStamp } from '../../bloc/load_stamp';
-import type { Named } from '../../bloc/names';
-import { Equatable } from '../../utils/equatable';
 import type { MovieInfo } from '../../../domain/models/movie_info';
 import type { PostAppModel } from '../../../domain/models/post_app_model';
+import type { LoadStamp } from '../../bloc/load_stamp';
+import { BlocState, NoPropsState } from '../../bloc/state_bases';
 
-export abstract class HomeState extends Equatable implements Named {
-  abstract readonly typeName: string;
+export type HomeState =
+  | Loading
+  | SuccessfulLoaded
+  | LoadingMorePosts
+  | LoadedMorePosts
+  | SavedMedia
+  | UnsavedMedia
+  | UpdatedState
+  | Error;
 
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class Loading extends HomeState {
+export class Loading extends NoPropsState {
   readonly typeName = 'Loading';
 }
 
@@ -20,7 +21,7 @@ export class Loading extends HomeState {
  * The feed as loaded so far. `posts` is fixed when the state is made (later pages arrive in
  * `LoadedMorePosts`); the stamp keeps a reload with unchanged lists from being dropped.
  */
-export class SuccessfulLoaded extends HomeState {
+export class SuccessfulLoaded extends BlocState {
   readonly typeName = 'SuccessfulLoaded';
 
   constructor(
@@ -31,17 +32,17 @@ export class SuccessfulLoaded extends HomeState {
     super();
   }
 
-  protected override get props(): readonly unknown[] {
+  protected get props(): readonly unknown[] {
     return [this.featuredMedia, this.posts, this.loadedAt];
   }
 }
 
-export class LoadingMorePosts extends HomeState {
+export class LoadingMorePosts extends NoPropsState {
   readonly typeName = 'LoadingMorePosts';
 }
 
 /** One further page of posts, to append to the list of the last `SuccessfulLoaded`. */
-export class LoadedMorePosts extends HomeState {
+export class LoadedMorePosts extends BlocState {
   readonly typeName = 'LoadedMorePosts';
 
   constructor(
@@ -51,25 +52,25 @@ export class LoadedMorePosts extends HomeState {
     super();
   }
 
-  protected override get props(): readonly unknown[] {
+  protected get props(): readonly unknown[] {
     return [this.hasMore, this.posts];
   }
 }
 
 /** The title is saved (or, after a refused unsave, saved again). */
-export class SavedMedia extends HomeState {
+export class SavedMedia extends NoPropsState {
   readonly typeName = 'SavedMedia';
 }
 
 /** The title is not saved (or, after a refused save, not saved again). */
-export class UnsavedMedia extends HomeState {
+export class UnsavedMedia extends NoPropsState {
   readonly typeName = 'UnsavedMedia';
 }
 
-export class UpdatedState extends HomeState {
+export class UpdatedState extends NoPropsState {
   readonly typeName = 'UpdatedState';
 }
 
-export class Error extends HomeState {
+export class Error extends NoPropsState {
   readonly typeName = 'Error';
 }

@@ -153,7 +153,7 @@ describe('LeaderboardBloc category pages', () => {
     expect(rest.getMostPopularMovies.mock.calls).toEqual([[2], [2]]);
   });
 
-  it('drops a guarded event while a load runs, without any state', async () => {
+  it('drops a next page of any list while a load runs, without any state', async () => {
     const page = deferred<MovieInfo[]>();
     rest.getMostPopularTVShows.mockReturnValueOnce(page.promise);
     const states = recordStates(bloc);
@@ -161,7 +161,7 @@ describe('LeaderboardBloc category pages', () => {
     await settle();
     bloc.add(new LoadMoreShows());
     bloc.add(new LoadMoreMovies());
-    bloc.add(new DoSearchLeaderboard(true, 'Movie', 'x'));
+    bloc.add(new DoSearchLeaderboard(false, 'Movie', 'x'));
     await settle();
     page.resolve(titles(50, 'two'));
     await whenIdle(bloc);
@@ -234,6 +234,55 @@ describe('LeaderboardBloc search', () => {
     await run(new DoSearchLeaderboard(true, 'Movie', 'b'));
     expect((states.last as SearchLeaderBoard).media.map((m) => m.id)).toEqual(titles(50, 'found').map((m) => m.id));
     expect(rest.getLeaderBoardSearch.mock.calls[1]).toEqual([1, 'Movie', 'b']);
+  });
+
+  it('runs a new search while a page is out, and drops the answer of the search it replaced', async () => {
+    const showsPage = deferred<MovieInfo[]>();
+    const older = deferred<MovieInfo[]>();
+    rest.getMostPopularTVShows.mockReturnValueOnce(showsPage.promise);
+    rest.getLeaderBoardSearch.mockReturnValueOnce(older.promise).mockResolvedValueOnce(titles(5, 'typed'));
+    await run(new LoadRatedMedia());
+    const states = recordStates(bloc);
+    bloc.add(new LoadMoreShows());
+    await settle();
+    bloc.add(new DoSearchLeaderboard(true, 'Movie', 'a'));
+    await settle();
+    // The next page of the search waits for the user's next scroll; a further shows page for the one out.
+    bloc.add(new DoSearchLeaderboard(false, 'Movie', 'a'));
+    bloc.add(new DoSearchLeaderboard(true, 'Movie', 'ab'));
+    await settle();
+    expect(rest.getLeaderBoardSearch.mock.calls).toEqual([
+      [1, 'Movie', 'a'],
+      [1, 'Movie', 'ab'],
+    ]);
+    older.resolve(titles(50, 'stale'));
+    showsPage.resolve(titles(50, 'two'));
+    await whenIdle(bloc);
+
+    expect(states.names.filter((name) => name !== 'LoadingLeaderboard')).toEqual([
+      'SearchLeaderBoard',
+      'LoadedMoreShows',
+    ]);
+    expect(bloc.searchResults.map((m) => m.id)).toEqual(titles(5, 'typed').map((m) => m.id));
+    expect(bloc.shows).toHaveLength(100);
+    expect(bloc.isLoading).toBe(false);
+    bloc.add(new LoadMoreShows());
+    await whenIdle(bloc);
+    expect(rest.getMostPopularTVShows.mock.calls).toEqual([[2], [3]]);
+  });
+
+  it('shows nothing for the failure of a search that a newer one replaced', async () => {
+    const older = deferred<MovieInfo[]>();
+    rest.getLeaderBoardSearch.mockReturnValueOnce(older.promise).mockResolvedValueOnce(titles(5, 'typed'));
+    const states = recordStates(bloc);
+    bloc.add(new DoSearchLeaderboard(true, 'Movie', 'a'));
+    await settle();
+    bloc.add(new DoSearchLeaderboard(true, 'Movie', 'ab'));
+    await settle();
+    older.reject(new Error('offline'));
+    await whenIdle(bloc);
+    expect(states.names).toEqual(['LoadingLeaderboard', 'SearchLeaderBoard']);
+    expect(bloc.searchResults).toHaveLength(5);
   });
 
   it('emits Error for a failed page and runs the next guarded event normally', async () => {

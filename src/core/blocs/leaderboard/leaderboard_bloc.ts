@@ -6,6 +6,7 @@ import { fireAndForget } from '../../utils/fire_and_forget';
 import type { AppUser } from '../../../domain/models/app_user';
 import type { MovieInfo } from '../../../domain/models/movie_info';
 import { endsList, PageCursor, type LeaderboardRest } from '../feed_ports';
+import { printedFailure } from '../handler_failures';
 import {
   DoSearchLeaderboard,
   LoadMoreMovies,
@@ -47,16 +48,20 @@ function byRank(titles: MovieInfo[]): MovieInfo[] {
 
 /**
  * The three leaderboards (films, TV shows, podcasts), each paged 50 at a time, a search in one
- * category's leaderboard and the users. One busy flag serialises the page and search loads:
- * while one runs, further ones are dropped.
+ * category's leaderboard and the users. One busy guard serialises the page loads: a next page
+ * (of a list or of the search) asked for while a load runs is dropped. A new search is never
+ * dropped, so a typed query is not lost: it takes the guard over and starts a new generation
+ * of the search list, and the answer to an older search is dropped when it comes.
  */
 export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
   users: AppUser[] = [];
   searchResults: MovieInfo[] = [];
-  isLoading = false;
   private readonly searchCursor = new PageCursor();
   private readonly lists: Record<'movies' | 'shows' | 'podcasts', RankedList>;
   private boardLoads = 0;
+  /** The guarded run that holds the busy guard (0: none); runs are numbered from 1. */
+  private guardHolder = 0;
+  private guardedRuns = 0;
 
   constructor(
     private readonly db: DBRepositoryApi = DBRepository._instance,
@@ -99,16 +104,16 @@ export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
         this.restartList(this.lists.podcasts, board.podcasts);
         emit(new InitialLoadedLeaderBoard(this.movies, this.shows, this.podcasts, this.users));
       } catch (error) {
-        if (load === this.boardLoads) emit(new LeaderboardError(String(error)));
+        if (load === this.boardLoads) emit(new LeaderboardError(printedFailure(error)));
       }
     });
 
-    this.on(LoadMoreMovies, (_event, emit) => this.guarded(emit, () => this.loadMore(this.lists.movies, emit)));
-    this.on(LoadMoreShows, (_event, emit) => this.guarded(emit, () => this.loadMore(this.lists.shows, emit)));
-    this.on(LoadMorePodcasts, (_event, emit) => this.guarded(emit, () => this.loadMore(this.lists.podcasts, emit)));
+    this.on(LoadMoreMovies, (_event, emit) => this.guarded(emit, false, () => this.loadMore(this.lists.movies, emit)));
+    this.on(LoadMoreShows, (_event, emit) => this.guarded(emit, false, () => this.loadMore(this.lists.shows, emit)));
+    this.on(LoadMorePodcasts, (_event, emit) => this.guarded(emit, false, () => this.loadMore(this.lists.podcasts, emit)));
 
     this.on(DoSearchLeaderboard, (event, emit) =>
-      this.guarded(emit, async () => {
+      this.guarded(emit, event.reset, async () => {
         const cursor = this.searchCursor;
         if (event.reset) {
           cursor.restart();
@@ -124,6 +129,8 @@ export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
           this.searchResults = byRank([...this.searchResults, ...page]);
           emit(new SearchLeaderBoard(this.searchResults, cursor.hasMore));
         } catch (error) {
+          // A newer search replaced this one: its failure no longer concerns the screen.
+          if (!cursor.isCurrent(ticket)) return;
           cursor.abandon(ticket);
           throw error;
         }
@@ -149,7 +156,7 @@ export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
           emit(new UnsavedMediaState());
         }
       } catch (error) {
-        emit(new LeaderboardError(String(error)));
+        emit(new LeaderboardError(printedFailure(error)));
       }
     });
 
@@ -164,9 +171,14 @@ export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
           emit(new SavedMediaState());
         }
       } catch (error) {
-        emit(new LeaderboardError(String(error)));
+        emit(new LeaderboardError(printedFailure(error)));
       }
     });
+  }
+
+  /** Whether a page or search load runs, so that a next page is not asked for now. */
+  get isLoading(): boolean {
+    return this.guardHolder !== 0;
   }
 
   get movies(): MovieInfo[] {
@@ -194,6 +206,8 @@ export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
 
   private async loadMore(list: RankedList, emit: Emitter<LeaderboardState>): Promise<void> {
     const { cursor } = list;
+    // A new search took the guard over while this list's page was out: that answer is still to come.
+    if (cursor.isBusy) return;
     if (!cursor.hasMore) {
       emit(list.loaded(list.items, false));
       return;
@@ -211,17 +225,27 @@ export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
     }
   }
 
-  /** Runs a page or search load unless one is running; the check and the set happen before any wait. */
-  private async guarded(emit: Emitter<LeaderboardState>, load: () => Promise<void>): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
+  /**
+   * Runs a page or search load unless one is running, or in any case when it `takesOver` (a new
+   * search); the check and the take happen before any wait. The guard is freed by the run
+   * that holds it last.
+   */
+  private async guarded(
+    emit: Emitter<LeaderboardState>,
+    takesOver: boolean,
+    load: () => Promise<void>,
+  ): Promise<void> {
+    if (this.isLoading && !takesOver) return;
+    this.guardedRuns += 1;
+    const run = this.guardedRuns;
+    this.guardHolder = run;
     try {
       emit(new LoadingLeaderboard());
       await load();
     } catch (error) {
-      emit(new LeaderboardError(String(error)));
+      emit(new LeaderboardError(printedFailure(error)));
     } finally {
-      this.isLoading = false;
+      if (this.guardHolder === run) this.guardHolder = 0;
     }
   }
 }

@@ -1,22 +1,28 @@
+import { NoPropsEvent } from '../../bloc/event_bases';
 import { Equatable } from '../../utils/equatable';
+import { RemoveFromSaveMediaEvent, SaveMediaEvent } from '../media_bases';
 
-export abstract class LeaderboardEvent extends Equatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export type LeaderboardEvent =
+  | LoadRatedMedia
+  | LoadMoreMovies
+  | LoadMoreShows
+  | LoadMorePodcasts
+  | DoSearchLeaderboard
+  | UpdateUserMedia
+  | SaveMedia
+  | RemoveFromSaveMedia;
 
 /** Loads the first page of the three leaderboards and restarts their paging. */
-export class LoadRatedMedia extends LeaderboardEvent {}
+export class LoadRatedMedia extends NoPropsEvent {}
 
-export class LoadMoreMovies extends LeaderboardEvent {}
+export class LoadMoreMovies extends NoPropsEvent {}
 
-export class LoadMoreShows extends LeaderboardEvent {}
+export class LoadMoreShows extends NoPropsEvent {}
 
-export class LoadMorePodcasts extends LeaderboardEvent {}
+export class LoadMorePodcasts extends NoPropsEvent {}
 
 /** A search in one category's leaderboard: a new one (`reset`) or its next page. */
-export class DoSearchLeaderboard extends LeaderboardEvent {
+export class DoSearchLeaderboard extends Equatable {
   constructor(
     readonly reset: boolean,
     /** "Movie", "TV Show" or "Podcast". */
@@ -26,32 +32,13 @@ export class DoSearchLeaderboard extends LeaderboardEvent {
     super();
   }
 
-  protected override get props(): readonly unknown[] {
+  protected get props(): readonly unknown[] {
     return [this.reset, this.category, this.title];
   }
 }
 
-export class UpdateUserMedia extends LeaderboardEvent {}
+export class UpdateUserMedia extends NoPropsEvent {}
 
-export class SaveMedia extends LeaderboardEvent {
-  constructor(
-    readonly mediaRef: string,
-    readonly title: string,
-  ) {
-    super();
-  }
+export class SaveMedia extends SaveMediaEvent {}
 
-  protected override get props(): readonly unknown[] {
-    return [this.mediaRef, this.title];
-  }
-}
-
-export class RemoveFromSaveMedia extends LeaderboardEvent {
-  constructor(readonly mediaRef: string) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.mediaRef];
-  }
-}
+export class RemoveFromSaveMedia extends RemoveFromSaveMediaEvent {}

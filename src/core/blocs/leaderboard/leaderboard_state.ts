@@ -1,22 +1,27 @@
-import type { Named } from '../../bloc/names';
-import { Equatable } from '../../utils/equatable';
 import type { AppUser } from '../../../domain/models/app_user';
 import type { MovieInfo } from '../../../domain/models/movie_info';
+import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
+import { MediaPageState } from '../media_bases';
 
-export abstract class LeaderboardState extends Equatable implements Named {
-  abstract readonly typeName: string;
+export type LeaderboardState =
+  | Initial
+  | InitialLoadedLeaderBoard
+  | LoadingLeaderboard
+  | LoadedMoreMovies
+  | LoadedMoreShows
+  | LoadedMorePodcasts
+  | SearchLeaderBoard
+  | SavedMediaState
+  | UnsavedMediaState
+  | UpdatedState
+  | Error;
 
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class Initial extends LeaderboardState {
+export class Initial extends NoPropsState {
   readonly typeName = 'Initial';
 }
 
 /** The first page of each leaderboard and the users; user lists compare by their length. */
-export class InitialLoadedLeaderBoard extends LeaderboardState {
+export class InitialLoadedLeaderBoard extends BlocState {
   readonly typeName = 'InitialLoadedLeaderBoard';
 
   constructor(
@@ -28,17 +33,17 @@ export class InitialLoadedLeaderBoard extends LeaderboardState {
     super();
   }
 
-  protected override get props(): readonly unknown[] {
+  protected get props(): readonly unknown[] {
     return [this.movies, this.shows, this.podcasts, this.users];
   }
 }
 
-export class LoadingLeaderboard extends LeaderboardState {
+export class LoadingLeaderboard extends NoPropsState {
   readonly typeName = 'LoadingLeaderboard';
 }
 
-/** A whole category list loaded so far (not only the new page). */
-abstract class LoadedMoreOfCategory extends LeaderboardState {
+/** A whole category list loaded so far (not only the new page); compares the titles only. */
+abstract class LoadedMoreOfCategory extends BlocState {
   constructor(
     readonly media: readonly MovieInfo[],
     readonly hasMore: boolean,
@@ -46,7 +51,7 @@ abstract class LoadedMoreOfCategory extends LeaderboardState {
     super();
   }
 
-  protected override get props(): readonly unknown[] {
+  protected get props(): readonly unknown[] {
     return [this.media];
   }
 }
@@ -64,43 +69,24 @@ export class LoadedMorePodcasts extends LoadedMoreOfCategory {
 }
 
 /** Every result of the current search so far, by rank. */
-export class SearchLeaderBoard extends LeaderboardState {
+export class SearchLeaderBoard extends MediaPageState {
   readonly typeName = 'SearchLeaderBoard';
-
-  constructor(
-    readonly media: readonly MovieInfo[],
-    readonly hasMore: boolean,
-  ) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.media, this.hasMore];
-  }
 }
 
 /** The title is to show as saved. */
-export class SavedMediaState extends LeaderboardState {
+export class SavedMediaState extends NoPropsState {
   readonly typeName = 'SavedMediaState';
 }
 
 /** The title is to show as not saved. */
-export class UnsavedMediaState extends LeaderboardState {
+export class UnsavedMediaState extends NoPropsState {
   readonly typeName = 'UnsavedMediaState';
 }
 
-export class UpdatedState extends LeaderboardState {
+export class UpdatedState extends NoPropsState {
   readonly typeName = 'UpdatedState';
 }
 
-export class Error extends LeaderboardState {
+export class Error extends MessageState {
   readonly typeName = 'Error';
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.message];
-  }
 }

@@ -1,6 +1,6 @@
 import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
-import { report } from '../../../../test/kit/people_fixtures';
+import { aReport } from '../../../../test/kit/group_fixtures';
 import { userMeWith } from '../../../../test/kit/session';
 import { MenuBloc } from './menu_bloc';
 import { LoadProfile } from './menu_event';
@@ -24,7 +24,7 @@ describe('MenuBloc', () => {
   it.each([
     ['an ordinary address', 'anna@example.com', [], new ProfileLoaded('anna', 'anna@example.com', false)],
     ['a relay address', 'q8@privaterelay.appleid.com', [], new ProfileLoaded('anna', 'ads', false)],
-    ['one report', 'anna@example.com', [report('c1')], new ProfileLoaded('anna', 'anna@example.com', true)],
+    ['one report', 'anna@example.com', [aReport('g1', 'c1')], new ProfileLoaded('anna', 'anna@example.com', true)],
   ])('with %s shows %p', async (_case, email, reports, expected) => {
     const db = new FakeDBRepository();
     db.on('updateUserMe', async () => {

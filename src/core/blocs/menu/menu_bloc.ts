@@ -1,6 +1,6 @@
 import { Bloc } from '../../bloc';
 import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { failureText } from '../people_ports';
+import { failureText } from '../handler_failures';
 import { appleRelayDomain, shownAddress } from '../profile/profile_summary';
 import { LoadProfile, type MenuEvent } from './menu_event';
 import { MenuInitial, type MenuState, ProfileError, ProfileLoaded } from './menu_state';

@@ -1,9 +1,5 @@
-import { Equatable } from '../../utils/equatable';
+import { NoPropsEvent } from '../../bloc/event_bases';
 
-export abstract class MenuEvent extends Equatable {}
+export type MenuEvent = LoadProfile;
 
-export class LoadProfile extends MenuEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadProfile extends NoPropsEvent {}

@@ -1,17 +1,12 @@
-import { Equatable } from '../../utils/equatable';
+import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
 
-export abstract class MenuState extends Equatable {
-  abstract readonly typeName: string;
-}
+export type MenuState = MenuInitial | ProfileLoaded | ProfileError;
 
-export class MenuInitial extends MenuState {
+export class MenuInitial extends NoPropsState {
   readonly typeName = 'MenuInitial';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
-export class ProfileLoaded extends MenuState {
+export class ProfileLoaded extends BlocState {
   readonly typeName = 'ProfileLoaded';
   constructor(
     readonly nickname: string,
@@ -27,12 +22,6 @@ export class ProfileLoaded extends MenuState {
   }
 }
 
-export class ProfileError extends MenuState {
+export class ProfileError extends MessageState {
   readonly typeName = 'ProfileError';
-  constructor(readonly message: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.message];
-  }
 }

@@ -1,8 +1,10 @@
 import type { ActivityModel } from '../../../domain/models/activity_model';
 import { Bloc, type Emitter, LoadStamper, type LoadStamp } from '../../bloc';
-import { type DBRepositoryApi, NotSignedInError } from '../../repositories/db_repository_types';
+import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { systemClock, type Clock } from '../../utils/clock';
-import { type CurrentUserId, failureText } from '../people_ports';
+import { failureText } from '../handler_failures';
+import { type InviteAnswer, inviteAnswers, requireUserId, sendInviteAnswer } from '../invite_answers';
+import type { CurrentUserId } from '../people_ports';
 import { newestFirst } from '../profile/profile_summary';
 import { AcceptInvite, DeclineInvite, LoadActivity, type NotificationsEvent } from './notifications_event';
 import {
@@ -43,55 +45,35 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       emit(new Initial());
       try {
         await this.db.getAllGroups();
-        const activities = await this.loadActivities(this.requireUserId());
+        const activities = await this.loadActivities(requireUserId(this.currentUserId));
         this.showList(emit, ticket, ActivityLoaded, activities);
       } catch (error) {
         emit(new LoadError(failureText(error)));
       }
     });
     this.on(AcceptInvite, (event, emit) =>
-      this.answerInvite(
-        event,
-        emit,
-        (groupId) => this.db.acceptInviteToGroup(groupId),
-        ActivityLoadedAfterAccept,
-        'Failed to accept the invitation',
-      ),
+      this.answerInvite(event, emit, inviteAnswers.accept, ActivityLoadedAfterAccept),
     );
     this.on(DeclineInvite, (event, emit) =>
-      this.answerInvite(
-        event,
-        emit,
-        (groupId) => this.db.declineInviteToGroup(groupId),
-        ActivityLoadedAfterDecline,
-        'Failed to decline the invitation',
-      ),
+      this.answerInvite(event, emit, inviteAnswers.decline, ActivityLoadedAfterDecline),
     );
   }
 
   private async answerInvite(
     event: AcceptInvite | DeclineInvite,
     emit: Emitter<NotificationsState>,
-    answer: (groupId: string) => Promise<boolean>,
+    answer: InviteAnswer,
     answeredState: ListState,
-    refusedMessage: string,
   ): Promise<void> {
     const ticket = this.takeTicket();
     emit(new NotificationLoading());
     try {
-      const answered = await answer(event.groupId);
-      const userId = this.requireUserId();
-      // The invitation stays listed until the server took the answer, so the user can try again.
-      if (answered) {
-        await this.db.removeUserActivity(event.activityId);
-        await this.db.getAllGroups();
-        await this.db.getMyGroups();
-      }
+      const { answered, userId } = await sendInviteAnswer(this.db, this.currentUserId, event, answer);
       const activities = await this.loadActivities(userId);
       if (answered) {
         this.showList(emit, ticket, answeredState, activities);
       } else {
-        emit(new LoadError(refusedMessage));
+        emit(new LoadError(answer.refusedText));
         this.showList(emit, ticket, ActivityLoaded, activities);
       }
     } catch (error) {
@@ -117,11 +99,5 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     if (ticket < this.ticketShown) return;
     this.ticketShown = ticket;
     emit(new State(activities, this.stamper.next()));
-  }
-
-  private requireUserId(): string {
-    const userId = this.currentUserId();
-    if (userId === undefined) throw new NotSignedInError();
-    return userId;
   }
 }

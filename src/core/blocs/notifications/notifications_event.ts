@@ -1,36 +1,10 @@
-import { Equatable } from '../../utils/equatable';
+import { NoPropsEvent } from '../../bloc/event_bases';
+import { InviteAnswerEvent } from '../people_bases';
 
-export abstract class NotificationsEvent extends Equatable {}
+export type NotificationsEvent = LoadActivity | AcceptInvite | DeclineInvite;
 
-export class LoadActivity extends NotificationsEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadActivity extends NoPropsEvent {}
 
-export class AcceptInvite extends NotificationsEvent {
-  constructor(
-    /** The invitation entry to delete once the answer went through. */
-    readonly activityId: string,
-    readonly groupId: string,
-  ) {
-    super();
-  }
+export class AcceptInvite extends InviteAnswerEvent {}
 
-  protected get props(): readonly unknown[] {
-    return [this.activityId, this.groupId];
-  }
-}
-
-export class DeclineInvite extends NotificationsEvent {
-  constructor(
-    readonly activityId: string,
-    readonly groupId: string,
-  ) {
-    super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.activityId, this.groupId];
-  }
-}
+export class DeclineInvite extends InviteAnswerEvent {}

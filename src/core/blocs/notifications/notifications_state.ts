@@ -1,27 +1,25 @@
 import type { ActivityModel } from '../../../domain/models/activity_model';
 import type { LoadStamp } from '../../bloc';
-import { Equatable } from '../../utils/equatable';
+import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
 
-export abstract class NotificationsState extends Equatable {
-  abstract readonly typeName: string;
-}
+export type NotificationsState =
+  | Initial
+  | NotificationLoading
+  | ActivityLoaded
+  | ActivityLoadedAfterAccept
+  | ActivityLoadedAfterDecline
+  | LoadError;
 
-export class Initial extends NotificationsState {
+export class Initial extends NoPropsState {
   readonly typeName = 'Initial';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
-export class NotificationLoading extends NotificationsState {
+export class NotificationLoading extends NoPropsState {
   readonly typeName = 'NotificationLoading';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** A list of notifications, newest first; the stamp keeps every new answer apart from the last. */
-abstract class ActivityList extends NotificationsState {
+abstract class ActivityList extends BlocState {
   constructor(
     readonly activities: ActivityModel[],
     readonly loadedAt: LoadStamp,
@@ -45,12 +43,6 @@ export class ActivityLoadedAfterDecline extends ActivityList {
   readonly typeName = 'ActivityLoadedAfterDecline';
 }
 
-export class LoadError extends NotificationsState {
+export class LoadError extends MessageState {
   readonly typeName = 'LoadError';
-  constructor(readonly message: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.message];
-  }
 }

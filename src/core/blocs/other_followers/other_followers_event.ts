@@ -1,12 +1,10 @@
-import { Equatable } from '../../utils/equatable';
+import { NoPropsEvent } from '../../bloc/event_bases';
 
-export abstract class OtherFollowersEvent extends Equatable {}
+export type OtherFollowersEvent = LoadOtherFollowers;
 
-export class LoadOtherFollowers extends OtherFollowersEvent {
+/** Compares as carrying nothing: two loads of one user or of two users are alike. */
+export class LoadOtherFollowers extends NoPropsEvent {
   constructor(readonly userId: string) {
     super();
-  }
-  protected get props(): readonly unknown[] {
-    return [];
   }
 }

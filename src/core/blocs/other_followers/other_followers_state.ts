@@ -1,30 +1,16 @@
-import type { FollowerModel } from '../../../domain/models/follower_model';
-import { Equatable } from '../../utils/equatable';
+import { NoPropsState } from '../../bloc/state_bases';
+import { FollowerListState } from '../people_bases';
 
-export abstract class OtherFollowersState extends Equatable {
-  abstract readonly typeName: string;
-}
+export type OtherFollowersState = LoadingOtherFollowers | SuccessfulLoadOtherFollowers | ErrorOtherFollowers;
 
-export class LoadingOtherFollowers extends OtherFollowersState {
+export class LoadingOtherFollowers extends NoPropsState {
   readonly typeName = 'LoadingOtherFollowers';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
-export class SuccessfulLoadOtherFollowers extends OtherFollowersState {
+export class SuccessfulLoadOtherFollowers extends FollowerListState {
   readonly typeName = 'SuccessfulLoadOtherFollowers';
-  constructor(readonly followers: FollowerModel[]) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.followers];
-  }
 }
 
-export class ErrorOtherFollowers extends OtherFollowersState {
+export class ErrorOtherFollowers extends NoPropsState {
   readonly typeName = 'ErrorOtherFollowers';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }

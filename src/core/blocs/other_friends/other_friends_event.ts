@@ -1,12 +1,10 @@
-import { Equatable } from '../../utils/equatable';
+import { NoPropsEvent } from '../../bloc/event_bases';
 
-export abstract class OtherFriendsEvent extends Equatable {}
+export type OtherFriendsEvent = LoadOtherFriends;
 
-export class LoadOtherFriends extends OtherFriendsEvent {
+/** Compares as carrying nothing: two loads of one user or of two users are alike. */
+export class LoadOtherFriends extends NoPropsEvent {
   constructor(readonly userId: string) {
     super();
-  }
-  protected get props(): readonly unknown[] {
-    return [];
   }
 }

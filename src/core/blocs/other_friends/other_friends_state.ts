@@ -1,35 +1,16 @@
-import type { FriendModel } from '../../../domain/models/friend_model';
-import { Equatable } from '../../utils/equatable';
-import type { FriendRankings } from '../friends/friend_rankings';
+import { NoPropsState } from '../../bloc/state_bases';
+import { FriendRankingsState } from '../people_bases';
 
-export abstract class OtherFriendsState extends Equatable {
-  abstract readonly typeName: string;
-}
+export type OtherFriendsState = LoadingOtherFriends | SuccessfulLoadOtherFriends | ErrorOtherFriends;
 
-export class LoadingOtherFriends extends OtherFriendsState {
+export class LoadingOtherFriends extends NoPropsState {
   readonly typeName = 'LoadingOtherFriends';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
-export class SuccessfulLoadOtherFriends extends OtherFriendsState implements FriendRankings {
+export class SuccessfulLoadOtherFriends extends FriendRankingsState {
   readonly typeName = 'SuccessfulLoadOtherFriends';
-  constructor(
-    readonly byRated: FriendModel[],
-    readonly bySaved: FriendModel[],
-    readonly byAvgScore: FriendModel[],
-  ) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.byRated, this.bySaved, this.byAvgScore];
-  }
 }
 
-export class ErrorOtherFriends extends OtherFriendsState {
+export class ErrorOtherFriends extends NoPropsState {
   readonly typeName = 'ErrorOtherFriends';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }

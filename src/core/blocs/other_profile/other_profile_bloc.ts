@@ -1,7 +1,8 @@
 import { Bloc } from '../../bloc';
 import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { systemClock, type Clock } from '../../utils/clock';
-import { failureText, type UserLookupApi } from '../people_ports';
+import { failureText } from '../handler_failures';
+import type { UserLookupApi } from '../people_ports';
 import { appleRelayDomain, profileSummary, type ProfileRecord } from '../profile/profile_summary';
 import { FollowUser, LoadProfile, type OtherProfileEvent } from './other_profile_event';
 import { Initial, type OtherProfileState, ProfileError, ProfileLoaded, SuccessFollowed } from './other_profile_state';

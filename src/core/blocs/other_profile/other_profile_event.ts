@@ -1,24 +1,8 @@
-import { Equatable } from '../../utils/equatable';
+import { UserIdEvent } from '../people_bases';
 
-export abstract class OtherProfileEvent extends Equatable {}
+export type OtherProfileEvent = LoadProfile | FollowUser;
 
-export class LoadProfile extends OtherProfileEvent {
-  constructor(readonly userId: string) {
-    super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.userId];
-  }
-}
+export class LoadProfile extends UserIdEvent {}
 
 /** Follows the user, or unfollows them when already followed. */
-export class FollowUser extends OtherProfileEvent {
-  constructor(readonly userId: string) {
-    super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.userId];
-  }
-}
+export class FollowUser extends UserIdEvent {}

@@ -1,8 +1,11 @@
 import { deferred, FixedClock, observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
-import { activityAt, title } from '../../../../test/kit/people_fixtures';
+import { title } from '../../../../test/kit/feed_fixtures';
+import { activityAt } from '../../../../test/kit/people_fixtures';
 import { userMeWith } from '../../../../test/kit/session';
 import type { UserMe } from '../../../domain/models/user_me';
+import type { MovieInfo } from '../../../domain/models/movie_info';
+import type { CheckedLoad } from '../feed_ports';
 import type { OwnRecordApi } from '../people_ports';
 import { ProfileBloc } from './profile_bloc';
 import { AcceptInvite, DeclineInvite, LoadProfile, SignOut } from './profile_event';
@@ -24,23 +27,27 @@ function ownRecord(fields: Partial<Parameters<typeof userMeWith>[0]> = {}): User
   });
 }
 
+type ProfileApi = ReturnType<typeof setUp>['api'];
+
 function setUp(options: { signedIn?: boolean } = {}) {
   const db = new FakeDBRepository();
   const calls: string[] = [];
   const api = {
-    getUserMe: jest.fn<ReturnType<OwnRecordApi['getUserMe']>, []>(async () => {
-      calls.push('getUserMe');
-      return ownRecord();
-    }),
-    getMySavedMediaAll: jest.fn(async () => {
-      calls.push('getMySavedMediaAll');
-      return [title('s1')];
-    }),
-    getMyRatedMediaAll: jest.fn(async () => {
-      calls.push('getMyRatedMediaAll');
-      return [title('r1'), title('r2'), title('r3')];
-    }),
-  };
+    results: {
+      getUserMe: jest.fn<ReturnType<OwnRecordApi['results']['getUserMe']>, []>(async () => {
+        calls.push('getUserMe');
+        return { ok: true, value: ownRecord() };
+      }),
+      getMySavedMediaAll: jest.fn<Promise<CheckedLoad<MovieInfo[]>>, []>(async () => {
+        calls.push('getMySavedMediaAll');
+        return { ok: true, value: [title('s1')] };
+      }),
+      getMyRatedMediaAll: jest.fn<Promise<CheckedLoad<MovieInfo[]>>, []>(async () => {
+        calls.push('getMyRatedMediaAll');
+        return { ok: true, value: [title('r1'), title('r2'), title('r3')] };
+      }),
+    },
+  } satisfies OwnRecordApi;
   const auth = { signOut: jest.fn(async () => undefined) };
   const clock = new FixedClock(new Date('2024-05-11T12:00:00Z'));
   const signedIn = options.signedIn ?? true;
@@ -76,7 +83,7 @@ describe('ProfileBloc LoadProfile', () => {
       averageRating: '7.5',
     });
     expect(loaded.activities.map((entry) => entry.id)).toEqual(['b', 'a']);
-    expect(db.userMe).toBe(await api.getUserMe.mock.results[0].value);
+    expect(db.userMe).toBe(await (await api.results.getUserMe.mock.results[0].value).value);
     expect(db.userMe?.savedMedia.map((media) => media.id)).toEqual(['s1']);
     expect(db.userMe?.ratedMedia).toHaveLength(3);
     expect(db.callsOf('getAllActions')).toEqual([[uid]]);
@@ -113,11 +120,22 @@ describe('ProfileBloc LoadProfile', () => {
 
   it('signs out when the server has no record of the user', async () => {
     const { bloc, states, api } = setUp();
-    api.getUserMe.mockResolvedValue(null);
+    api.results.getUserMe.mockResolvedValue({ ok: false, value: null, failure: 'refused', status: 404 });
     bloc.add(new LoadProfile());
     await whenIdle(bloc);
     expect(states.names).toEqual(['Initial', 'ProfileError', 'SignedOut']);
     expect((states.states[1] as ProfileError).message).toBe('Failed to load user data');
+  });
+
+  it.each([
+    ['answers 500', { ok: false, value: null, failure: 'refused', status: 500 }],
+    ['sends an unreadable record', { ok: false, value: null, failure: 'malformed' }],
+  ] as const)('keeps the user signed in when the server %s', async (_what, answer) => {
+    const { bloc, states, api } = setUp();
+    api.results.getUserMe.mockResolvedValue(answer);
+    bloc.add(new LoadProfile());
+    await whenIdle(bloc);
+    expect(states.names).toEqual(['Initial', 'ProfileError']);
   });
 
   it('signs out when nobody is signed in to Firebase, without asking the server', async () => {
@@ -125,19 +143,46 @@ describe('ProfileBloc LoadProfile', () => {
     bloc.add(new LoadProfile());
     await whenIdle(bloc);
     expect(states.names).toEqual(['Initial', 'ProfileError', 'SignedOut']);
-    expect(api.getUserMe).not.toHaveBeenCalled();
+    expect(api.results.getUserMe).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the record request', 'getUserMe'],
-    ['the rated list', 'getMyRatedMediaAll'],
+    ['the record request', (api: ProfileApi) => api.results.getUserMe],
+    ['the rated list', (api: ProfileApi) => api.results.getMyRatedMediaAll],
   ] as const)('keeps the user signed in when %s fails in transport', async (_what, operation) => {
     const { bloc, states, api } = setUp();
-    api[operation].mockRejectedValue(new Error('Network request failed'));
+    operation(api).mockRejectedValue(new Error('Network request failed'));
     bloc.add(new LoadProfile());
     await whenIdle(bloc);
     expect(states.names).toEqual(['Initial', 'ProfileError']);
     expect((states.last as ProfileError).message).toBe('Network request failed');
+  });
+
+  it('keeps the cached lists when the server refuses to list them again', async () => {
+    const { db, bloc, states, api } = setUp();
+    const cachedSaved = [title('kept-s')];
+    const cachedRated = [title('kept-r1'), title('kept-r2')];
+    db.userMe = ownRecord({ savedMedia: cachedSaved, ratedMedia: cachedRated });
+    api.results.getMySavedMediaAll.mockResolvedValue({ ok: false, value: [] });
+    api.results.getMyRatedMediaAll.mockResolvedValue({ ok: false, value: [] });
+    bloc.add(new LoadProfile());
+    await whenIdle(bloc);
+
+    expect(states.names).toEqual(['Initial', 'ProfileLoaded']);
+    expect(db.userMe).toBe(await (await api.results.getUserMe.mock.results[0].value).value);
+    expect(db.userMe?.savedMedia).toEqual(cachedSaved);
+    expect(db.userMe?.ratedMedia).toEqual(cachedRated);
+    expect((states.last as ProfileLoaded).ratedCount).toBe('2');
+  });
+
+  it('takes one list as the server gives it when only the other one is refused', async () => {
+    const { db, bloc, api } = setUp();
+    db.userMe = ownRecord({ savedMedia: [title('kept-s')], ratedMedia: [title('kept-r')] });
+    api.results.getMyRatedMediaAll.mockResolvedValue({ ok: false, value: [] });
+    bloc.add(new LoadProfile());
+    await whenIdle(bloc);
+    expect(db.userMe?.savedMedia.map((media) => media.id)).toEqual(['s1']);
+    expect(db.userMe?.ratedMedia.map((media) => media.id)).toEqual(['kept-r']);
   });
 
   it('keeps the user signed in when an activity entry cannot be read', async () => {

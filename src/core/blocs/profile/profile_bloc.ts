@@ -3,7 +3,9 @@ import type { UserMe } from '../../../domain/models/user_me';
 import { Bloc, type Emitter } from '../../bloc';
 import { type DBRepositoryApi, NotSignedInError } from '../../repositories/db_repository_types';
 import { systemClock, type Clock } from '../../utils/clock';
-import { type CurrentUserId, failureText, type OwnRecordApi, type SignOutAuth } from '../people_ports';
+import { failureText } from '../handler_failures';
+import { type InviteAnswer, inviteAnswers, requireUserId, sendInviteAnswer } from '../invite_answers';
+import type { CurrentUserId, OwnRecordApi, SignOutAuth } from '../people_ports';
 import { AcceptInvite, DeclineInvite, LoadProfile, type ProfileEvent, SignOut } from './profile_event';
 import { Initial, Procesing, ProfileError, ProfileLoaded, type ProfileState, SignedOut } from './profile_state';
 import { appleRelayDomain, profileSummary } from './profile_summary';
@@ -46,22 +48,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.relayDomain = deps.relayDomain ?? appleRelayDomain;
 
     this.on(LoadProfile, (_event, emit) => this.loadProfile(emit));
-    this.on(AcceptInvite, (event, emit) =>
-      this.answerInvite(
-        event,
-        emit,
-        (groupId) => this.db.acceptInviteToGroup(groupId),
-        'Failed to accept the invitation',
-      ),
-    );
-    this.on(DeclineInvite, (event, emit) =>
-      this.answerInvite(
-        event,
-        emit,
-        (groupId) => this.db.declineInviteToGroup(groupId),
-        'Failed to decline the invitation',
-      ),
-    );
+    this.on(AcceptInvite, (event, emit) => this.answerInvite(event, emit, inviteAnswers.accept));
+    this.on(DeclineInvite, (event, emit) => this.answerInvite(event, emit, inviteAnswers.decline));
     this.on(SignOut, async (_event, emit) => {
       try {
         await this.auth.signOut();
@@ -73,22 +61,23 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   private async loadProfile(emit: Emitter<ProfileState>): Promise<void> {
-    const wasCached = this.db.userMe !== undefined;
+    const cached = this.db.userMe;
+    const wasCached = cached !== undefined;
     if (!wasCached) emit(new Initial());
     try {
-      const userId = this.requireUserId();
+      const userId = requireUserId(this.currentUserId);
       await this.db.updateUserFCM();
-      const record = await this.api.getUserMe();
-      if (!record) throw new NoRecordError();
+      const record = await this.ownRecord();
       this.db.userMe = record;
-      const saved = await this.api.getMySavedMediaAll();
-      const rated = await this.api.getMyRatedMediaAll();
-      record.savedMedia = saved;
-      record.ratedMedia = rated;
+      const saved = await this.api.results.getMySavedMediaAll();
+      const rated = await this.api.results.getMyRatedMediaAll();
+      // A refused list load keeps the list cached before rather than blanking it.
+      record.savedMedia = saved.ok ? saved.value : (cached?.savedMedia ?? record.savedMedia);
+      record.ratedMedia = rated.ok ? rated.value : (cached?.ratedMedia ?? record.ratedMedia);
       const activities = await this.db.getAllActions(userId);
       // A reload whose nickname and e-mail did not change must still arrive.
       if (wasCached) emit(new Initial());
-      emit(this.loaded(record, rated.length, activities));
+      emit(this.loaded(record, record.ratedMedia.length, activities));
     } catch (error) {
       emit(new ProfileError(failureText(error)));
       // Only a missing account sends the user back to sign-in; a network failure must not.
@@ -96,36 +85,31 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     }
   }
 
+  /** The own record; only a server that has no such account (404) counts as a missing record. */
+  private async ownRecord(): Promise<UserMe> {
+    const answer = await this.api.results.getUserMe();
+    if (answer.ok && answer.value) return answer.value;
+    if (answer.failure === 'signed-out') throw new NotSignedInError();
+    if (answer.ok || answer.status === 404) throw new NoRecordError();
+    throw new Error(noUserDataMessage);
+  }
+
   private async answerInvite(
     event: AcceptInvite | DeclineInvite,
     emit: Emitter<ProfileState>,
-    answer: (groupId: string) => Promise<boolean>,
-    refusedMessage: string,
+    answer: InviteAnswer,
   ): Promise<void> {
     emit(new Procesing());
     try {
-      const answered = await answer(event.groupId);
-      const userId = this.requireUserId();
-      // The invitation stays listed until the server took the answer, so the user can try again.
-      if (answered) {
-        await this.db.removeUserActivity(event.activityId);
-        await this.db.getAllGroups();
-        await this.db.getMyGroups();
-      }
+      const { answered, userId } = await sendInviteAnswer(this.db, this.currentUserId, event, answer);
       const activities = await this.db.getAllActions(userId);
       const user = this.db.userMe;
       if (!user) throw new Error(noUserDataMessage);
-      if (!answered) emit(new ProfileError(refusedMessage));
+      if (!answered) emit(new ProfileError(answer.refusedText));
       emit(this.loaded(user, user.ratedMedia.length, activities));
     } catch (error) {
       emit(new ProfileError(failureText(error)));
     }
-  }
-
-  private requireUserId(): string {
-    const userId = this.currentUserId();
-    if (userId === undefined) throw new NotSignedInError();
-    return userId;
   }
 
   private loaded(user: UserMe, ratedCount: number, activities: readonly ActivityModel[]): ProfileLoaded {

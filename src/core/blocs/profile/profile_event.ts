@@ -1,42 +1,12 @@
-import { Equatable } from '../../utils/equatable';
+import { NoPropsEvent } from '../../bloc/event_bases';
+import { InviteAnswerEvent } from '../people_bases';
 
-export abstract class ProfileEvent extends Equatable {}
+export type ProfileEvent = LoadProfile | SignOut | AcceptInvite | DeclineInvite;
 
-export class LoadProfile extends ProfileEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadProfile extends NoPropsEvent {}
 
-export class SignOut extends ProfileEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SignOut extends NoPropsEvent {}
 
-export class AcceptInvite extends ProfileEvent {
-  constructor(
-    /** The invitation entry to delete once the answer went through. */
-    readonly activityId: string,
-    readonly groupId: string,
-  ) {
-    super();
-  }
+export class AcceptInvite extends InviteAnswerEvent {}
 
-  protected get props(): readonly unknown[] {
-    return [this.activityId, this.groupId];
-  }
-}
-
-export class DeclineInvite extends ProfileEvent {
-  constructor(
-    readonly activityId: string,
-    readonly groupId: string,
-  ) {
-    super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.activityId, this.groupId];
-  }
-}
+export class DeclineInvite extends InviteAnswerEvent {}

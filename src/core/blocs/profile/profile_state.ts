@@ -1,68 +1,25 @@
-import type { ActivityModel } from '../../../domain/models/activity_model';
-import { Equatable } from '../../utils/equatable';
-import type { ProfileSummary } from './profile_summary';
+import { MessageState, NoPropsState } from '../../bloc/state_bases';
+import { ProfileSummaryState } from '../people_bases';
 
-export abstract class ProfileState extends Equatable {
-  abstract readonly typeName: string;
-}
+export type ProfileState = Initial | Procesing | ProfileLoaded | ProfileError | SignedOut;
 
-export class Initial extends ProfileState {
+export class Initial extends NoPropsState {
   readonly typeName = 'Initial';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
-export class Procesing extends ProfileState {
+export class Procesing extends NoPropsState {
   readonly typeName = 'Procesing';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** Compares nickname and e-mail only; a reload emits `Initial` first so it still arrives. */
-export class ProfileLoaded extends ProfileState implements ProfileSummary {
+export class ProfileLoaded extends ProfileSummaryState {
   readonly typeName = 'ProfileLoaded';
-  readonly nickname: string;
-  readonly email: string;
-  readonly followersCount: string;
-  readonly followingCount: string;
-  readonly ratedCount: string;
-  readonly daysOnApp: string;
-  readonly averageRating: string;
-  /** Newest first. */
-  readonly activities: ActivityModel[];
-
-  constructor(summary: ProfileSummary) {
-    super();
-    this.nickname = summary.nickname;
-    this.email = summary.email;
-    this.followersCount = summary.followersCount;
-    this.followingCount = summary.followingCount;
-    this.ratedCount = summary.ratedCount;
-    this.daysOnApp = summary.daysOnApp;
-    this.averageRating = summary.averageRating;
-    this.activities = summary.activities;
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.nickname, this.email];
-  }
 }
 
-export class ProfileError extends ProfileState {
+export class ProfileError extends MessageState {
   readonly typeName = 'ProfileError';
-  constructor(readonly message: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
-export class SignedOut extends ProfileState {
+export class SignedOut extends NoPropsState {
   readonly typeName = 'SignedOut';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }

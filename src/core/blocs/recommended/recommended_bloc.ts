@@ -5,6 +5,7 @@ import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { fireAndForget } from '../../utils/fire_and_forget';
 import { RecommendedData } from '../../../datamodels/recommended_response';
 import { endsList, PageCursor, serviceNames, type RecommendedRest } from '../feed_ports';
+import { printedFailure } from '../handler_failures';
 import {
   GetAllRecommendations,
   LoadMoreLikedMedia,
@@ -47,7 +48,7 @@ export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
         this.recommendedData = await this.rest.getRecommendedMedia();
         emit(new Loaded(this.recommendedData));
       } catch (error) {
-        emit(new RecommendedError(String(error)));
+        emit(new RecommendedError(printedFailure(error)));
       }
     });
 
@@ -67,7 +68,7 @@ export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
           emit(new Unsaved());
         }
       } catch (error) {
-        emit(new RecommendedError(String(error)));
+        emit(new RecommendedError(printedFailure(error)));
       }
     });
 
@@ -81,7 +82,7 @@ export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
           emit(new Saved());
         }
       } catch (error) {
-        emit(new RecommendedError(String(error)));
+        emit(new RecommendedError(printedFailure(error)));
       }
     });
   }
@@ -121,7 +122,7 @@ export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
     } catch (error) {
       if (!this.cursor.isCurrent(ticket)) return;
       this.cursor.abandon(ticket);
-      emit(new RecommendedError(String(error)));
+      emit(new RecommendedError(printedFailure(error)));
     }
   }
 }

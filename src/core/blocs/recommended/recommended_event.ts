@@ -1,17 +1,21 @@
-import { Equatable } from '../../utils/equatable';
 import type { FilterSettings } from '../../../domain/models/filter_settings';
+import { NoPropsEvent } from '../../bloc/event_bases';
+import { Equatable } from '../../utils/equatable';
+import { RemoveFromSaveMediaEvent, SaveMediaEvent } from '../media_bases';
 
-export abstract class RecommendedEvent extends Equatable {}
+export type RecommendedEvent =
+  | GetAllRecommendations
+  | LoadMoreTop
+  | LoadMoreRatedMedia
+  | LoadMoreLikedMedia
+  | SaveMedia
+  | RemoveFromSaveMedia;
 
 /** Loads the nine sections of the recommendations page. */
-export class GetAllRecommendations extends RecommendedEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class GetAllRecommendations extends NoPropsEvent {}
 
 /** The common shape of the details lists: a category under the filter, from page 1 or the next page. */
-abstract class LoadMoreOfCategory extends RecommendedEvent {
+abstract class LoadMoreOfCategory extends Equatable {
   constructor(
     readonly category: string,
     readonly isInitial: boolean,
@@ -34,25 +38,6 @@ export class LoadMoreRatedMedia extends LoadMoreOfCategory {}
 /** Titles related to friends' posts. */
 export class LoadMoreLikedMedia extends LoadMoreOfCategory {}
 
-export class SaveMedia extends RecommendedEvent {
-  constructor(
-    readonly mediaRef: string,
-    readonly title: string,
-  ) {
-    super();
-  }
+export class SaveMedia extends SaveMediaEvent {}
 
-  protected get props(): readonly unknown[] {
-    return [this.mediaRef, this.title];
-  }
-}
-
-export class RemoveFromSaveMedia extends RecommendedEvent {
-  constructor(readonly mediaRef: string) {
-    super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.mediaRef];
-  }
-}
+export class RemoveFromSaveMedia extends RemoveFromSaveMediaEvent {}

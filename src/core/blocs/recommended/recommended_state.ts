@@ -1,22 +1,22 @@
-import type { Named } from '../../bloc/names';
-import { Equatable } from '../../utils/equatable';
 import type { RecommendedData, RecommendedMedia } from '../../../datamodels/recommended_response';
-import type { MovieInfo } from '../../../domain/models/movie_info';
+import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
+import { MediaPageState } from '../media_bases';
 
-export abstract class RecommendedState extends Equatable implements Named {
-  abstract readonly typeName: string;
+export type RecommendedState =
+  | Initial
+  | Loaded
+  | LoadedSpecificCategory
+  | LoadedMoreSpecificCategory
+  | Saved
+  | Unsaved
+  | RecommendedError;
 
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class Initial extends RecommendedState {
+export class Initial extends NoPropsState {
   readonly typeName = 'Initial';
 }
 
 /** The nine sections: related to the user's ratings, to friends' posts, and top rated; each by category. */
-export class Loaded extends RecommendedState {
+export class Loaded extends BlocState {
   readonly typeName = 'Loaded';
   readonly ratingRelatedMovie: RecommendedMedia;
   readonly ratingRelatedTvShow: RecommendedMedia;
@@ -42,7 +42,7 @@ export class Loaded extends RecommendedState {
   }
 
   /** Sections have no value equality: each equals only itself. */
-  protected override get props(): readonly unknown[] {
+  protected get props(): readonly unknown[] {
     return [
       this.ratingRelatedMovie,
       this.ratingRelatedTvShow,
@@ -58,55 +58,25 @@ export class Loaded extends RecommendedState {
 }
 
 /** The first page of a details list. */
-export class LoadedSpecificCategory extends RecommendedState {
+export class LoadedSpecificCategory extends MediaPageState {
   readonly typeName = 'LoadedSpecificCategory';
-
-  constructor(
-    readonly media: readonly MovieInfo[],
-    readonly hasMore: boolean,
-  ) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.media, this.hasMore];
-  }
 }
 
 /** A further page of a details list. */
-export class LoadedMoreSpecificCategory extends RecommendedState {
+export class LoadedMoreSpecificCategory extends MediaPageState {
   readonly typeName = 'LoadedMoreSpecificCategory';
-
-  constructor(
-    readonly media: readonly MovieInfo[],
-    readonly hasMore: boolean,
-  ) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.media, this.hasMore];
-  }
 }
 
 /** The title is saved now: after a save, or again after a refused unsave. */
-export class Saved extends RecommendedState {
+export class Saved extends NoPropsState {
   readonly typeName = 'Saved';
 }
 
 /** The title is not saved now: after an unsave, or again after a refused save. */
-export class Unsaved extends RecommendedState {
+export class Unsaved extends NoPropsState {
   readonly typeName = 'Unsaved';
 }
 
-export class RecommendedError extends RecommendedState {
+export class RecommendedError extends MessageState {
   readonly typeName = 'RecommendedError';
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.message];
-  }
 }

@@ -2,7 +2,8 @@ import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import type { Report } from '../../../domain/models/report';
 import { NoSuchGroupError } from '../../repositories/db_repository_types';
-import { aGroup, aReport, aUserMe } from '../groups/group_fixtures';
+import { aGroup, aReport } from '../../../../test/kit/group_fixtures';
+import { userMeWith } from '../../../../test/kit/session';
 import { ReportBloc } from './report_bloc';
 import { LoadReports, RemoveMessageFromTheGroup, RemoveUserFromTheGroup, type ReportEvent } from './report_event';
 import { Error as ReportError, Loaded } from './report_state';
@@ -25,7 +26,7 @@ describe('ReportBloc', () => {
     db = new FakeDBRepository();
     onServer = [inG1, inG2];
     db.on('updateUserMe', async () => {
-      db.userMe = aUserMe([...onServer]);
+      db.userMe = userMeWith({ reports: [...onServer] });
       return true;
     });
     db.on('removeReport', async (_groupId: string, commentId: string) => {

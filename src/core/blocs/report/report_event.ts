@@ -1,15 +1,12 @@
+import { NoPropsEvent } from '../../bloc/event_bases';
 import { Equatable } from '../../utils/equatable';
 
-export abstract class ReportEvent extends Equatable {}
+export type ReportEvent = LoadReports | RemoveUserFromTheGroup | RemoveMessageFromTheGroup;
 
-export class LoadReports extends ReportEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadReports extends NoPropsEvent {}
 
 /** Removes the author of the reported message `commentId` from the group. */
-export class RemoveUserFromTheGroup extends ReportEvent {
+export class RemoveUserFromTheGroup extends Equatable {
   constructor(
     readonly groupId: string,
     readonly userId: string,
@@ -23,7 +20,7 @@ export class RemoveUserFromTheGroup extends ReportEvent {
 }
 
 /** Removes the reported message `commentId`. */
-export class RemoveMessageFromTheGroup extends ReportEvent {
+export class RemoveMessageFromTheGroup extends Equatable {
   constructor(
     readonly groupId: string,
     readonly commentId: string,

@@ -1,18 +1,13 @@
 import type { Report } from '../../../domain/models/report';
-import { Equatable } from '../../utils/equatable';
+import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
 
-export abstract class ReportState extends Equatable {
-  abstract readonly typeName: string;
-}
+export type ReportState = Initial | Loaded | Error;
 
-export class Initial extends ReportState {
+export class Initial extends NoPropsState {
   readonly typeName = 'Initial';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
-export class Loaded extends ReportState {
+export class Loaded extends BlocState {
   readonly typeName = 'Loaded';
   constructor(readonly reports: Report[]) {
     super();
@@ -22,12 +17,6 @@ export class Loaded extends ReportState {
   }
 }
 
-export class Error extends ReportState {
+export class Error extends MessageState {
   readonly typeName = 'Error';
-  constructor(readonly message: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.message];
-  }
 }

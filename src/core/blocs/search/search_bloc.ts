@@ -4,6 +4,7 @@ import { DBRepository } from '../../repositories/db_repository';
 import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { fireAndForget } from '../../utils/fire_and_forget';
 import { endsList, PageCursor, searchUnderFilter, type SearchRest } from '../feed_ports';
+import { printedFailure } from '../handler_failures';
 import {
   LoadSavedMedia,
   RemoveFromSaveMedia,
@@ -58,7 +59,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       } catch (error) {
         if (!this.cursor.isCurrent(ticket)) return;
         this.cursor.abandon(ticket);
-        emit(new SearchError(String(error)));
+        emit(new SearchError(printedFailure(error)));
       }
     });
 
@@ -87,7 +88,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       } catch (error) {
         if (!this.cursor.isCurrent(ticket)) return;
         this.cursor.abandon(ticket);
-        emit(new SearchError(String(error)));
+        emit(new SearchError(printedFailure(error)));
       }
     });
 
@@ -96,7 +97,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
         if (!this.db.usersLoaded) await this.db.getAllUsers();
         emit(this.users());
       } catch (error) {
-        emit(new SearchError(String(error)));
+        emit(new SearchError(printedFailure(error)));
       }
     });
 
@@ -112,7 +113,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
           emit(new Failed());
         }
       } catch (error) {
-        emit(new SearchError(String(error)));
+        emit(new SearchError(printedFailure(error)));
       }
     });
 
@@ -126,7 +127,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
           emit(new Failed());
         }
       } catch (error) {
-        emit(new SearchError(String(error)));
+        emit(new SearchError(printedFailure(error)));
       }
     });
   }

@@ -1,13 +1,15 @@
-import { Equatable } from '../../utils/equatable';
 import type { FilterSettings } from '../../../domain/models/filter_settings';
+import { NoPropsEvent } from '../../bloc/event_bases';
+import { Equatable } from '../../utils/equatable';
+import { RemoveFromSaveMediaEvent, SaveMediaEvent } from '../media_bases';
 
-export abstract class SearchEvent extends Equatable {}
+export type SearchEvent = SearchMedia | LoadSavedMedia | UpdateUserMedia | SaveMedia | RemoveFromSaveMedia;
 
 /**
  * A page of the title search. `isInitial` (the screen opens or is refreshed) and `reset` (a
  * new query or filter) start a new list; with neither, the next page is wanted.
  */
-export class SearchMedia extends SearchEvent {
+export class SearchMedia extends Equatable {
   constructor(
     readonly isInitial: boolean,
     readonly filter: FilterSettings,
@@ -23,7 +25,7 @@ export class SearchMedia extends SearchEvent {
 }
 
 /** A page of the saved collection; `isInitial` starts it over. */
-export class LoadSavedMedia extends SearchEvent {
+export class LoadSavedMedia extends Equatable {
   constructor(readonly isInitial: boolean) {
     super();
   }
@@ -34,31 +36,8 @@ export class LoadSavedMedia extends SearchEvent {
 }
 
 /** Hands the screen the list of all users, loading it once. */
-export class UpdateUserMedia extends SearchEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class UpdateUserMedia extends NoPropsEvent {}
 
-export class SaveMedia extends SearchEvent {
-  constructor(
-    readonly mediaRef: string,
-    readonly title: string,
-  ) {
-    super();
-  }
+export class SaveMedia extends SaveMediaEvent {}
 
-  protected get props(): readonly unknown[] {
-    return [this.mediaRef, this.title];
-  }
-}
-
-export class RemoveFromSaveMedia extends SearchEvent {
-  constructor(readonly mediaRef: string) {
-    super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.mediaRef];
-  }
-}
+export class RemoveFromSaveMedia extends RemoveFromSaveMediaEvent {}

@@ -1,106 +1,77 @@
-import type { Named } from '../../bloc/names';
-import { Equatable } from '../../utils/equatable';
 import type { AppUser } from '../../../domain/models/app_user';
-import type { MovieInfo } from '../../../domain/models/movie_info';
+import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
+import { MediaListState } from '../media_bases';
 
-export abstract class SearchState extends Equatable implements Named {
-  abstract readonly typeName: string;
+export type SearchState =
+  | Initial
+  | SearchingMedia
+  | ResetSearch
+  | LoadedSEARCHMedia
+  | LoadingSaved
+  | LoadedSavedMedia
+  | UpdatedState
+  | RemovedSavedMedia
+  | Failed
+  | Error;
 
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class Initial extends SearchState {
+export class Initial extends NoPropsState {
   readonly typeName = 'Initial';
 }
 
-export class SearchingMedia extends SearchState {
+export class SearchingMedia extends NoPropsState {
   readonly typeName = 'SearchingMedia';
 }
 
 /** A new query or filter starts a new list. */
-export class ResetSearch extends SearchState {
+export class ResetSearch extends NoPropsState {
   readonly typeName = 'ResetSearch';
 }
 
 /** One page of search results; `isInitial` starts a new list. */
-export class LoadedSEARCHMedia extends SearchState {
+export class LoadedSEARCHMedia extends MediaListState {
   readonly typeName = 'LoadedSEARCHMedia';
-
-  constructor(
-    readonly media: readonly MovieInfo[],
-    readonly isInitial: boolean,
-    readonly hasMore: boolean,
-  ) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.media];
-  }
 }
 
-export class LoadingSaved extends SearchState {
+export class LoadingSaved extends NoPropsState {
   readonly typeName = 'LoadingSaved';
 }
 
 /** One page of the saved collection; `isInitial` starts a new list. */
-export class LoadedSavedMedia extends SearchState {
+export class LoadedSavedMedia extends MediaListState {
   readonly typeName = 'LoadedSavedMedia';
-
-  constructor(
-    readonly media: readonly MovieInfo[],
-    readonly isInitial: boolean,
-    readonly hasMore: boolean,
-  ) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.media];
-  }
 }
 
 /** All users, for the screen's users beside the titles; user lists compare by their length. */
-export class UpdatedState extends SearchState {
+export class UpdatedState extends BlocState {
   readonly typeName = 'UpdatedState';
 
   constructor(readonly users: readonly AppUser[]) {
     super();
   }
 
-  protected override get props(): readonly unknown[] {
+  protected get props(): readonly unknown[] {
     return [this.users];
   }
 }
 
 /** The title just unsaved, for the saved collection to drop. */
-export class RemovedSavedMedia extends SearchState {
+export class RemovedSavedMedia extends BlocState {
   readonly typeName = 'RemovedSavedMedia';
 
   constructor(readonly mediaRef: string) {
     super();
   }
 
-  protected override get props(): readonly unknown[] {
+  protected get props(): readonly unknown[] {
     return [this.mediaRef];
   }
 }
 
 /** The server refused a save or an unsave. */
-export class Failed extends SearchState {
+export class Failed extends NoPropsState {
   readonly typeName = 'Failed';
 }
 
-export class Error extends SearchState {
+export class Error extends MessageState {
   readonly typeName = 'Error';
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.message];
-  }
 }

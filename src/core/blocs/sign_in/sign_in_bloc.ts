@@ -1,13 +1,8 @@
 import { Bloc, type Emitter } from '../../bloc';
 import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { fireAndForget } from '../../utils/fire_and_forget';
-import {
-  failureText,
-  type RegistrationAnalytics,
-  type SignedInAccount,
-  type SignInAuth,
-  type SignInProviderName,
-} from '../people_ports';
+import { failureText } from '../handler_failures';
+import type { RegistrationAnalytics, SignedInAccount, SignInAuth, SignInProviderName } from '../people_ports';
 import { Logout, type SignInEvent, SignInWithFacebook, SignInWithGoogle } from './sign_in_event';
 import { Authenticated, AuthError, Initial, Loading, type SignInState } from './sign_in_state';
 

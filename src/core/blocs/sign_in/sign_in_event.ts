@@ -1,22 +1,10 @@
-import { Equatable } from '../../utils/equatable';
+import { NoPropsEvent } from '../../bloc/event_bases';
 
-export abstract class SignInEvent extends Equatable {}
+export type SignInEvent = SignInWithGoogle | SignInWithFacebook | Logout;
 
-export class SignInWithGoogle extends SignInEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SignInWithGoogle extends NoPropsEvent {}
 
-export class SignInWithFacebook extends SignInEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SignInWithFacebook extends NoPropsEvent {}
 
 /** Returns the bloc to `Initial`; the profile's sign-out does the signing out. */
-export class Logout extends SignInEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class Logout extends NoPropsEvent {}

@@ -1,25 +1,17 @@
-import { Equatable } from '../../utils/equatable';
+import { MessageState, NoPropsState } from '../../bloc/state_bases';
 
-export abstract class SignInState extends Equatable {
-  abstract readonly typeName: string;
-}
+export type SignInState = Initial | Loading | Authenticated | AuthError;
 
-export class Initial extends SignInState {
+export class Initial extends NoPropsState {
   readonly typeName = 'Initial';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
-export class Loading extends SignInState {
+export class Loading extends NoPropsState {
   readonly typeName = 'Loading';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** Compares by class only; every sign-in emits `Loading` first so its result arrives. */
-export class Authenticated extends SignInState {
+export class Authenticated extends NoPropsState {
   readonly typeName = 'Authenticated';
   constructor(
     /** The Firebase user id. */
@@ -30,17 +22,8 @@ export class Authenticated extends SignInState {
   ) {
     super();
   }
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
-export class AuthError extends SignInState {
+export class AuthError extends MessageState {
   readonly typeName = 'AuthError';
-  constructor(readonly message: string) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.message];
-  }
 }

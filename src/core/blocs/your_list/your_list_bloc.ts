@@ -5,6 +5,7 @@ import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { fireAndForget } from '../../utils/fire_and_forget';
 import type { MovieInfo } from '../../../domain/models/movie_info';
 import { endsList, PageCursor, type RatedListRest } from '../feed_ports';
+import { printedFailure } from '../handler_failures';
 import {
   LoadOtherRatedMedia,
   LoadRatedMedia,
@@ -52,7 +53,7 @@ export class YourListBloc extends Bloc<YourListEvent, YourListState> {
         await this.db.updateUserMe();
         emit(new UpdatedState());
       } catch (error) {
-        emit(new YourListError(String(error)));
+        emit(new YourListError(printedFailure(error)));
       }
     });
 
@@ -68,7 +69,7 @@ export class YourListBloc extends Bloc<YourListEvent, YourListState> {
           emit(new Failed());
         }
       } catch (error) {
-        emit(new YourListError(String(error)));
+        emit(new YourListError(printedFailure(error)));
       }
     });
 
@@ -81,7 +82,7 @@ export class YourListBloc extends Bloc<YourListEvent, YourListState> {
           emit(new Failed());
         }
       } catch (error) {
-        emit(new YourListError(String(error)));
+        emit(new YourListError(printedFailure(error)));
       }
     });
   }
@@ -114,7 +115,7 @@ export class YourListBloc extends Bloc<YourListEvent, YourListState> {
     } catch (error) {
       if (!this.cursor.isCurrent(ticket)) return;
       this.cursor.abandon(ticket);
-      emit(new YourListError(String(error)));
+      emit(new YourListError(printedFailure(error)));
     }
   }
 }

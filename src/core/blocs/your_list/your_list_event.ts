@@ -1,9 +1,11 @@
+import { NoPropsEvent } from '../../bloc/event_bases';
 import { Equatable } from '../../utils/equatable';
+import { RemoveFromSaveMediaEvent, SaveMediaEvent } from '../media_bases';
 
-export abstract class YourListEvent extends Equatable {}
+export type YourListEvent = LoadRatedMedia | LoadOtherRatedMedia | UpdateUserMedia | SaveMedia | RemoveFromSaveMedia;
 
 /** A page of the signed-in user's rated titles; `isInitial` starts the list over. */
-export class LoadRatedMedia extends YourListEvent {
+export class LoadRatedMedia extends Equatable {
   constructor(readonly isInitial: boolean) {
     super();
   }
@@ -14,7 +16,7 @@ export class LoadRatedMedia extends YourListEvent {
 }
 
 /** A page of another user's rated titles (that user's watched list). */
-export class LoadOtherRatedMedia extends YourListEvent {
+export class LoadOtherRatedMedia extends Equatable {
   constructor(
     readonly isInitial: boolean,
     readonly userId: string,
@@ -28,31 +30,8 @@ export class LoadOtherRatedMedia extends YourListEvent {
 }
 
 /** Reloads the signed-in user's record. */
-export class UpdateUserMedia extends YourListEvent {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class UpdateUserMedia extends NoPropsEvent {}
 
-export class SaveMedia extends YourListEvent {
-  constructor(
-    readonly mediaRef: string,
-    readonly title: string,
-  ) {
-    super();
-  }
+export class SaveMedia extends SaveMediaEvent {}
 
-  protected get props(): readonly unknown[] {
-    return [this.mediaRef, this.title];
-  }
-}
-
-export class RemoveFromSaveMedia extends YourListEvent {
-  constructor(readonly mediaRef: string) {
-    super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.mediaRef];
-  }
-}
+export class RemoveFromSaveMedia extends RemoveFromSaveMediaEvent {}

@@ -1,57 +1,30 @@
-import type { Named } from '../../bloc/names';
-import { Equatable } from '../../utils/equatable';
-import type { MovieInfo } from '../../../domain/models/movie_info';
+import { MessageState, NoPropsState } from '../../bloc/state_bases';
+import { MediaListState } from '../media_bases';
 
-export abstract class YourListState extends Equatable implements Named {
-  abstract readonly typeName: string;
+export type YourListState = Initial | LoadingRated | LoadedRatedMedia | UpdatedState | Failed | Error;
 
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class Initial extends YourListState {
+export class Initial extends NoPropsState {
   readonly typeName = 'Initial';
 }
 
-export class LoadingRated extends YourListState {
+export class LoadingRated extends NoPropsState {
   readonly typeName = 'LoadingRated';
 }
 
 /** One page of rated titles; `isInitial` starts a new list. */
-export class LoadedRatedMedia extends YourListState {
+export class LoadedRatedMedia extends MediaListState {
   readonly typeName = 'LoadedRatedMedia';
-
-  constructor(
-    readonly media: readonly MovieInfo[],
-    readonly isInitial: boolean,
-    readonly hasMore: boolean,
-  ) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.media];
-  }
 }
 
-export class UpdatedState extends YourListState {
+export class UpdatedState extends NoPropsState {
   readonly typeName = 'UpdatedState';
 }
 
 /** The server refused a save or an unsave. */
-export class Failed extends YourListState {
+export class Failed extends NoPropsState {
   readonly typeName = 'Failed';
 }
 
-export class Error extends YourListState {
+export class Error extends MessageState {
   readonly typeName = 'Error';
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.message];
-  }
 }

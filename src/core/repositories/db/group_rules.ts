@@ -105,10 +105,11 @@ export class GroupRules {
         .map((name) => this.session.cachedUserNamed(name))
         .filter((user): user is AppUser => user !== undefined && isActiveMember(group, user.id));
       this.fanOut.groupMentions(sender, mentioned, group, text);
-      return true;
-    } catch {
-      return false;
+    } catch (error) {
+      // The message is stored: a failure to tell the mentioned users must not report it as unsent.
+      this.log(`Failed to notify mentioned users: ${String(error)}`);
     }
+    return true;
   }
 
   async createGroup(title: string, category: string, imagePath: string, memberIds: string[]): Promise<boolean> {

@@ -1,8 +1,7 @@
-// Small records for the group blocs' tests.
-import { Group, type GroupFields } from '../../../domain/models/group';
-import { Report, type ReportFields } from '../../../domain/models/report';
-import { UserMe } from '../../../domain/models/user_me';
+import { Group, type GroupFields } from '../../src/domain/models/group';
+import { Report, type ReportFields } from '../../src/domain/models/report';
 
+/** A group with nobody in it and no messages but what the test gives. */
 export function aGroup(id: string, fields: Partial<GroupFields> = {}): Group {
   return new Group({
     id,
@@ -18,6 +17,7 @@ export function aGroup(id: string, fields: Partial<GroupFields> = {}): Group {
   });
 }
 
+/** A report once on message `commentId` of group `groupId`. */
 export function aReport(groupId: string, commentId: string, fields: Partial<ReportFields> = {}): Report {
   return new Report({
     groupId,
@@ -30,21 +30,5 @@ export function aReport(groupId: string, commentId: string, fields: Partial<Repo
     avatarUrl: '',
     dateTime: new Date(0),
     ...fields,
-  });
-}
-
-export function aUserMe(reports: Report[]): UserMe {
-  return new UserMe({
-    id: 'me',
-    nickname: 'me',
-    email: 'me@example.com',
-    fcm: 'token',
-    avatarUrl: '',
-    following: [],
-    followers: [],
-    everSavedMedia: [],
-    reports,
-    averageRating: 0,
-    dateTime: new Date(0),
   });
 }

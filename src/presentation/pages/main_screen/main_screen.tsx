@@ -1,0 +1,103 @@
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Easing, Keyboard } from 'react-native';
+
+import { useBloc } from '../../../core/bloc';
+import { HomeBloc } from '../../../core/blocs/home/home_bloc';
+import { LoadFeaturedItems } from '../../../core/blocs/home/home_event';
+import { ProfileBloc } from '../../../core/blocs/profile/profile_bloc';
+import { LoadProfile } from '../../../core/blocs/profile/profile_event';
+import { SearchBloc } from '../../../core/blocs/search/search_bloc';
+import { SearchMedia } from '../../../core/blocs/search/search_event';
+import { DBRepository } from '../../../core/repositories/db_repository';
+import { FilterSettings } from '../../../domain/models/filter_settings';
+import { AppColors } from '../../../resources/app_colors';
+import { tabPages } from '../../../router/app_router';
+import { useAppRouter } from '../../../router/router_context';
+import {
+  type AnyRoute,
+  GroupsRoute,
+  HomeRoute,
+  LeaderboardRoute,
+  ProfileRoute,
+  SearchRoute,
+} from '../../../router/routes';
+import { getIt } from '../../../service_locator';
+import { AppBottomNavigationBar } from '../../widgets/app_bottom_navigation_bar';
+import { handleMainTabTap } from './main_tab_tap';
+import { useLazyBloc } from './use_lazy_bloc';
+
+type TabParams = { route: AnyRoute };
+
+const Tabs = createBottomTabNavigator<Record<string, TabParams>>();
+
+let plainRoutes: readonly AnyRoute[] | null = null;
+
+/** The tab routes without arguments, by tab index; made once and shared. */
+function tabRoutes(): readonly AnyRoute[] {
+  plainRoutes ??= [new HomeRoute(), new GroupsRoute(), new SearchRoute(), new LeaderboardRoute(), new ProfileRoute()];
+  return plainRoutes;
+}
+
+function TabPage({ route }: { route: { name: string; params: TabParams } }) {
+  const router = useAppRouter();
+  return router.buildPage(route.params.route);
+}
+
+/** Makes a tab active; with params, its page gets that route's arguments. */
+function showTab(navigation: BottomTabBarProps['navigation'], name: string, params?: TabParams): void {
+  navigation.dispatch(CommonActions.navigate(name, params));
+}
+
+interface MainTabBarProps extends BottomTabBarProps {
+  loadFeed(): void;
+  searchFirstPage(): void;
+}
+
+function MainTabBar({ state, navigation, loadFeed, searchFirstPage }: MainTabBarProps) {
+  const router = useAppRouter();
+  const profile = useBloc(ProfileBloc);
+  useEffect(
+    () => router.attachMainTabs({ select: (route) => showTab(navigation, route.name, { route }) }),
+    [router, navigation],
+  );
+  const show = (name: string, params?: TabParams) => showTab(navigation, name, params);
+  const onTap = (index: number) =>
+    handleMainTabTap(index, state.index, {
+      dismissKeyboard: () => Keyboard.dismiss(),
+      loadFeed,
+      searchFirstPage,
+      showPlainTab: (i) => show(tabPages[i].name, { route: tabRoutes()[i] }),
+      setActiveIndex: (i) => show(tabPages[i].name),
+    });
+  return (
+    <AppBottomNavigationBar index={state.index} onTap={onTap} onProfileTap={() => profile.add(new LoadProfile())} />
+  );
+}
+
+/** The five tabs over the bottom bar; each tab page is made on first view and then kept. */
+export function MainScreen() {
+  const homeBloc = useLazyBloc(() => new HomeBloc(getIt.get(DBRepository)));
+  const searchBloc = useLazyBloc(() => new SearchBloc(getIt.get(DBRepository)));
+  const loadFeed = () => homeBloc().add(new LoadFeaturedItems());
+  const searchFirstPage = () => searchBloc().add(new SearchMedia(true, new FilterSettings(), '', false));
+  return (
+    <Tabs.Navigator
+      initialRouteName={tabPages[0].name}
+      backBehavior="firstRoute"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'fade',
+        transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
+        sceneStyle: { backgroundColor: AppColors.pageBackground },
+      }}
+      tabBar={(props) => <MainTabBar {...props} loadFeed={loadFeed} searchFirstPage={searchFirstPage} />}
+    >
+      {tabPages.map((page, i) => (
+        <Tabs.Screen key={page.name} name={page.name} component={TabPage} initialParams={{ route: tabRoutes()[i] }} />
+      ))}
+    </Tabs.Navigator>
+  );
+}

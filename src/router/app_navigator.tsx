@@ -1,0 +1,65 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../resources/app_colors';
+import { type AppRouter, type StackParams, tabPages } from './app_router';
+import { useBrowserBackButton } from './browser_back';
+import { RouterContext, useAppRouter } from './router_context';
+import type { AnyRoute } from './routes';
+
+const Stack = createNativeStackNavigator<Record<string, StackParams>>();
+
+// The tab pages live in the main screen's own tab router, never on the stack.
+const tabNames = new Set<string>(tabPages.map((page) => page.name));
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: AppColors.pageBackground, card: AppColors.pageBackground },
+};
+
+function PageHost({ route }: NativeStackScreenProps<Record<string, StackParams>>) {
+  const router = useAppRouter();
+  return router.buildPage(route.params.route);
+}
+
+/** Resolves the initial route (its guards may redirect), then shows the navigation stack. */
+export function AppNavigator({ router }: { router: AppRouter }) {
+  const [initial, setInitial] = useState<AnyRoute | null>(null);
+  useEffect(() => {
+    let live = true;
+    void router.initialRoute().then((route) => {
+      if (live) setInitial(route);
+    });
+    return () => {
+      live = false;
+    };
+  }, [router]);
+  useBrowserBackButton(router);
+
+  if (!initial) return <View style={styles.page} testID="initial-route-pending" />;
+  return (
+    <RouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={router.navigationRef}
+        theme={theme}
+        documentTitle={{ enabled: false }}
+        initialState={{ index: 0, routes: [{ name: initial.name, params: router.initialParams(initial) }] }}
+        onStateChange={() => router.onStateChange()}
+      >
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'slide_from_right' }}
+        >
+          {Object.keys(router.pagesMap)
+            .filter((name) => !tabNames.has(name))
+            .map((name) => (
+              <Stack.Screen key={name} name={name} component={PageHost} />
+            ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouterContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.pageBackground } });

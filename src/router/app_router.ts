@@ -1,0 +1,280 @@
+import type { ReactElement } from 'react';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { AuthGuard, type AuthGuardDependencies } from './guard/auth_guard';
+import { PreferenceGuard } from './guard/preference_guard';
+import { PrivacyGuard, type PrivacyGuardDependencies } from './guard/privacy_guard';
+import { runGuards, type RouteGuard } from './guard/route_guard';
+import { RouterError } from './page_args';
+import { type PageFactory, pagesMap, type PagesMap } from './pages_map';
+import {
+  type AnyRoute,
+  GroupsRoute,
+  HomeRoute,
+  LeaderboardRoute,
+  MainRoute,
+  type PageInfo,
+  PreparingAnAccountRoute,
+  PrivacyPolicyRoute,
+  ProfileRoute,
+  type RouteName,
+  SearchRoute,
+  SignInRoute,
+  TermsOfUseRoute,
+} from './routes';
+
+/** One top-level entry of the route list. */
+export interface RouteEntry {
+  readonly page: PageInfo;
+  readonly initial: boolean;
+  readonly guards: readonly RouteGuard[];
+  readonly children: readonly PageInfo[];
+}
+
+/** What a navigation stack entry carries: the route, and the ticket of its awaited result. */
+export interface StackParams {
+  route: AnyRoute;
+  resultId: number;
+  [key: string]: unknown;
+}
+
+/** The main screen's tab router, as the app router drives it. */
+export interface MainTabs {
+  /** Makes the tab of this route active and hands the route's arguments to its page. */
+  select(route: AnyRoute): void;
+}
+
+export type GuardServices = AuthGuardDependencies & PrivacyGuardDependencies;
+
+/** The tabs of the main screen, in tab order. */
+export const tabPages: readonly PageInfo[] = [
+  HomeRoute.page,
+  GroupsRoute.page,
+  SearchRoute.page,
+  LeaderboardRoute.page,
+  ProfileRoute.page,
+];
+
+const tabNames = new Set<RouteName>(tabPages.map((page) => page.name));
+
+export function isTabRoute(route: AnyRoute): boolean {
+  return tabNames.has(route.name);
+}
+
+/** The ticket of a route whose result nobody awaits. */
+const noResult = 0;
+
+function entry(page: PageInfo, extra: Partial<Omit<RouteEntry, 'page'>> = {}): RouteEntry {
+  return { page, initial: false, guards: [], children: [], ...extra };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Every page is reached through a route object; this router owns the route list (guards and
+ * tab children) and the pages map, and runs the app's one navigation stack. Pages of features
+ * not built yet join both tables when they land.
+ */
+export class AppRouter {
+  readonly navigationRef = createNavigationContainerRef<Record<string, StackParams>>();
+  readonly pagesMap: PagesMap = pagesMap;
+
+  /** Awaited results by ticket; `shown` once the route has been seen on the stack. */
+  private readonly results = new Map<number, { resolve: (value: unknown) => void; shown: boolean }>();
+  private nextResultId = 1;
+  private tabs: MainTabs | null = null;
+  private pendingTab: AnyRoute | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly guardServices: () => GuardServices,
+    private readonly log: (line: string) => void = (line) => console.log(line),
+  ) {}
+
+  /** A fresh list with fresh guards at each read. */
+  get routes(): RouteEntry[] {
+    const services = this.guardServices();
+    return [
+      entry(SignInRoute.page),
+      entry(PreparingAnAccountRoute.page),
+      entry(MainRoute.page, {
+        initial: true,
+        guards: [new AuthGuard({ ...services, log: this.log }), new PrivacyGuard(services), new PreferenceGuard()],
+        children: tabPages,
+      }),
+      entry(PrivacyPolicyRoute.page),
+      entry(TermsOfUseRoute.page),
+    ];
+  }
+
+  /** The route to show first: the initial route, or where its guards send the user. */
+  initialRoute(): Promise<AnyRoute> {
+    return this.guarded(new MainRoute());
+  }
+
+  /** The stack params of a route shown first, before the navigator exists. */
+  initialParams(route: AnyRoute): StackParams {
+    return this.paramsFor(route, noResult);
+  }
+
+  /**
+   * Pushes a route; settles with the value its page is closed with, or undefined when it is
+   * removed otherwise. A tab route returns to the main screen and selects its tab instead.
+   */
+  async push<T = unknown>(route: AnyRoute): Promise<T | undefined> {
+    if (isTabRoute(route)) {
+      await this.showTab(route);
+      return undefined;
+    }
+    const shown = await this.guarded(route);
+    this.requirePage(shown);
+    return new Promise<T | undefined>((resolve) => {
+      const resultId = this.ticket((value) => resolve(value as T | undefined));
+      this.navigationRef.dispatch(StackActions.push(shown.name, this.paramsFor(shown, resultId)));
+    });
+  }
+
+  /** Returns to a route already on the stack (selecting the tab of a tab route), else pushes it. */
+  async navigate<T = unknown>(route: AnyRoute): Promise<T | undefined> {
+    if (isTabRoute(route)) {
+      await this.showTab(route);
+      return undefined;
+    }
+    const stack = this.stack();
+    if (stack.some((item) => item.name === route.name)) {
+      this.navigationRef.dispatch(StackActions.popTo(route.name));
+      return undefined;
+    }
+    return this.push<T>(route);
+  }
+
+  /** Removes the top page, handing it `value` as its result; false when it is the only page. */
+  pop(value?: unknown): boolean {
+    const stack = this.stack();
+    if (stack.length < 2) return false;
+    this.settle(stack[stack.length - 1].params?.resultId, value);
+    this.navigationRef.dispatch(StackActions.pop());
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.stack().length > 1;
+  }
+
+  /** Makes the stack exactly the given routes. */
+  async replaceAll(routes: AnyRoute | readonly AnyRoute[]): Promise<void> {
+    const list = Array.isArray(routes) ? routes : [routes as AnyRoute];
+    const shown = await Promise.all(list.map((route) => this.guarded(route)));
+    shown.forEach((route) => this.requirePage(route));
+    this.navigationRef.dispatch(
+      CommonActions.reset({
+        index: shown.length - 1,
+        routes: shown.map((route) => ({ name: route.name, params: this.paramsFor(route, noResult) })),
+      }),
+    );
+  }
+
+  /** Removes every page above the first one. */
+  popUntilRoot(): void {
+    if (this.stack().length > 1) this.navigationRef.dispatch(StackActions.popToTop());
+  }
+
+  /** The names of the stack's routes, bottom first. */
+  stackNames(): RouteName[] {
+    return this.stack().map((item) => item.name as RouteName);
+  }
+
+  /** The main screen registers its tab router while it is shown. */
+  attachMainTabs(tabs: MainTabs): () => void {
+    this.tabs = tabs;
+    const pending = this.pendingTab;
+    this.pendingTab = null;
+    if (pending) tabs.select(pending);
+    return () => {
+      if (this.tabs === tabs) this.tabs = null;
+    };
+  }
+
+  /** Called by the navigator after every change of the stack. */
+  onStateChange(): void {
+    const live = new Set(this.stack().map((item) => item.params?.resultId));
+    for (const [resultId, result] of [...this.results]) {
+      if (live.has(resultId)) {
+        result.shown = true;
+      } else if (result.shown) {
+        // Removed without a value: the back button or gesture, or a replacement of the stack.
+        this.results.delete(resultId);
+        result.resolve(undefined);
+      }
+    }
+    this.listeners.forEach((listener) => listener());
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private async showTab(route: AnyRoute): Promise<void> {
+    const stack = this.stack();
+    const mainIndex = stack.map((item) => item.name).lastIndexOf(MainRoute.page.name);
+    if (mainIndex >= 0) {
+      if (mainIndex < stack.length - 1) this.navigationRef.dispatch(StackActions.popTo(MainRoute.page.name));
+      if (this.tabs) this.tabs.select(route);
+      else this.pendingTab = route;
+      return;
+    }
+    // No main screen yet: open one (its guards run) on this tab.
+    const shown = await this.guarded(new MainRoute());
+    this.requirePage(shown);
+    if (shown.name === MainRoute.page.name) this.pendingTab = route;
+    this.navigationRef.dispatch(StackActions.push(shown.name, this.paramsFor(shown, noResult)));
+  }
+
+  private async guarded(route: AnyRoute): Promise<AnyRoute> {
+    const guards = this.routes.find((item) => item.page.name === route.name)?.guards ?? [];
+    if (guards.length === 0) return route;
+    try {
+      return (await runGuards(guards)) ?? route;
+    } catch (error) {
+      this.log(`Navigation check of ${route.name} failed: ${errorText(error)}`);
+      return new SignInRoute();
+    }
+  }
+
+  /** The page of a navigation, built from the route's argument record. */
+  buildPage(route: AnyRoute): ReactElement {
+    return this.requirePage(route)(route);
+  }
+
+  private requirePage(route: AnyRoute): PageFactory {
+    const factory = this.pagesMap[route.name];
+    if (!factory) throw new RouterError(`No page for ${route.name}`);
+    return factory;
+  }
+
+  private ticket(resolve: (value: unknown) => void): number {
+    const resultId = this.nextResultId++;
+    this.results.set(resultId, { resolve, shown: false });
+    return resultId;
+  }
+
+  private settle(resultId: number | undefined, value: unknown): void {
+    if (resultId === undefined) return;
+    const result = this.results.get(resultId);
+    this.results.delete(resultId);
+    result?.resolve(value);
+  }
+
+  private paramsFor(route: AnyRoute, resultId: number): StackParams {
+    return { route, resultId };
+  }
+
+  private stack(): { name: string; params?: StackParams }[] {
+    if (!this.navigationRef.isReady()) return [];
+    const state = this.navigationRef.getRootState();
+    return (state?.routes ?? []) as { name: string; params?: StackParams }[];
+  }
+}

@@ -1,0 +1,4 @@
+import type { AppRouter } from './app_router';
+
+/** On Android the navigator itself handles the system back button. */
+export function useBrowserBackButton(_router: AppRouter): void {}
