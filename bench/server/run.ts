@@ -1,6 +1,7 @@
 // Load test of the REST server on loopback: `npx tsx bench/server/run.ts [seconds per endpoint]`.
 // Starts the server in its own process on a seeded database (10,000 titles, 2,000 users,
-// 200,000 ratings and posts), then drives each endpoint with 64 connections for a bounded time.
+// 200,000 ratings and posts), then drives each endpoint with 64 connections for a bounded time:
+// with the whole-response cache off (gzip asked, as the app does, then not), and with it on.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';

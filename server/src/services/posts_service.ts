@@ -8,7 +8,6 @@ import { RecentPosts, type PostRow } from '../store/recent_posts';
 import type { MediaService } from './media_service';
 import type { UsersService } from './users_service';
 
-
 type Json = Record<string, unknown>;
 
 interface SocialText {

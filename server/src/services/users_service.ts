@@ -160,17 +160,17 @@ export class UsersService {
       times: number;
     }[];
     return reports.map((report) => ({
-        group_id: report.group_id,
-        group: { id: report.group_id, title: report.title },
-        comment_id: report.id,
-        text: report.text,
-        timesReported: report.times,
-        author: {
-          id: report.author_id,
-          nickname: report.nickname,
-          avatar_url: absoluteUrl(this.context, report.avatar) ?? '',
-        },
-        comment_timestamp: report.created_at,
+      group_id: report.group_id,
+      group: { id: report.group_id, title: report.title },
+      comment_id: report.id,
+      text: report.text,
+      timesReported: report.times,
+      author: {
+        id: report.author_id,
+        nickname: report.nickname,
+        avatar_url: absoluteUrl(this.context, report.avatar) ?? '',
+      },
+      comment_timestamp: report.created_at,
     }));
   }
 

@@ -89,9 +89,7 @@ export class MediaStore {
   }
 
   byIds(ids: readonly string[]): Map<string, MediaRow> {
-    const rows = this.byIdsStatement.all(
-      JSON.stringify(ids),
-    ) as MediaRow[];
+    const rows = this.byIdsStatement.all(JSON.stringify(ids)) as MediaRow[];
     return new Map(rows.map((row) => [row.id, row]));
   }
 
