@@ -18,8 +18,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      // Servers on loopback, seeded databases and the emulator: slower on a loaded machine.
-      testTimeout: 30_000,
+      setupFilesAfterEnv: ['<rootDir>/test/setup/node_setup.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/integration/**/*.test.ts'],
       transform: babelTransform,
       transformIgnorePatterns: ['node_modules/'],
