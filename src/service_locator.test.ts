@@ -1,6 +1,8 @@
 import { AuthRepository } from './core/repositories/auth_repository';
 import { DBRepository } from './core/repositories/db_repository';
 import { SharedPref } from './core/units/shared_pref';
+import { StreamingService } from './domain/models/streaming_service';
+import { AppIcons } from './resources/app_icons';
 import { AppRouter } from './router/app_router';
 import { ServiceRegistry, serviceLocatorInit } from './service_locator';
 
@@ -15,6 +17,12 @@ describe('the service registry', () => {
     }
     expect(registry.get(DBRepository)).toBe(DBRepository._instance);
     return ready;
+  });
+
+  it('lets the streaming logos be looked up in the cached services', async () => {
+    await serviceLocatorInit(new ServiceRegistry());
+    DBRepository._instance.streamingServices = [new StreamingService('Nimbus', 'https://logos.test/nimbus.png', ['Nimbus+'], [])];
+    expect(AppIcons.getStreamingAppIcon('Nimbus+')).toBe('https://logos.test/nimbus.png');
   });
 
   it('refuses a look-up of a type nobody registered', () => {

@@ -1,5 +1,6 @@
 import { AuthRepository } from './core/repositories/auth_repository';
 import { DBRepository } from './core/repositories/db_repository';
+import { AppIcons } from './resources/app_icons';
 import { SharedPref } from './core/units/shared_pref';
 import { firebaseAuth } from './platform/auth/firebase_auth';
 import { signInProviders } from './platform/sign_in/sign_in_providers';
@@ -40,5 +41,7 @@ export async function serviceLocatorInit(registry: ServiceRegistry = getIt): Pro
   registry.registerSingleton(SharedPref, new SharedPref());
   registry.registerSingleton(AuthRepository, new AuthRepository(firebaseAuth(), signInProviders()));
   registry.registerSingleton(DBRepository, DBRepository._instance);
+  // Streaming logos are looked up in the facade's cached services.
+  AppIcons.setStreamingServicesSource(() => DBRepository._instance.streamingServices);
   await registry.allReady();
 }
