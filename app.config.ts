@@ -43,5 +43,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     pushSendBaseUrl: setting('VUMORA_PUSH_SEND_BASE_URL', 'https://fcm.googleapis.com'),
     pushServiceAccount: pushServiceAccount(),
     webPushToken: setting('VUMORA_WEB_PUSH_TOKEN', ''),
+    relayEmailDomain: setting('VUMORA_RELAY_EMAIL_DOMAIN', 'privaterelay.appleid.com'),
   },
 });

@@ -18,6 +18,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/test/setup/node_setup.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/integration/**/*.test.ts'],
       transform: babelTransform,
       transformIgnorePatterns: ['node_modules/'],

@@ -35,7 +35,7 @@ export function AppBlocProviders({ children }: { children: ReactNode }) {
         <BlocProvider of={FriendsBloc} create={() => new FriendsBloc(db())}>
           <BlocProvider
             of={SignInBloc}
-            create={() => new SignInBloc({ auth: auth(), db: db(), analytics: AnalyticsRepository.instance })}
+            create={() => new SignInBloc({ auth: auth(), db: db(), analytics: AnalyticsRepository._instance })}
           >
             <BlocProvider of={FollowersBloc} create={() => new FollowersBloc(db())}>
               <BlocProvider of={ProfileBloc} create={createProfileBloc}>

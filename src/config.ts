@@ -25,6 +25,8 @@ export interface AppConfig {
   /** Service-account JSON for sending pushes, supplied outside the repository; "" when absent. */
   pushServiceAccount: string;
   webPushToken: string;
+  /** Domain of a private e-mail relay, whose addresses the menu shows as "ads". */
+  relayEmailDomain: string;
 }
 
 type Raw = Record<string, unknown>;
@@ -66,6 +68,7 @@ export function readConfig(raw: Raw): AppConfig {
     pushSendBaseUrl: withoutTrailingSlash(text(raw, 'pushSendBaseUrl') || 'https://fcm.googleapis.com'),
     pushServiceAccount: text(raw, 'pushServiceAccount'),
     webPushToken: text(raw, 'webPushToken'),
+    relayEmailDomain: text(raw, 'relayEmailDomain') || 'privaterelay.appleid.com',
   };
   if (config.appEnv === 'production') {
     if (!config.apiBaseUrl.startsWith('https://')) {

@@ -17,7 +17,7 @@ export async function startUp(): Promise<void> {
   await Promise.resolve(firebaseApp());
   installApiAppServices({
     pushToken: () => messagingService().getToken(),
-    groupCreated: (groupId, title) => AnalyticsRepository.instance.createGroupEvent(groupId, title),
+    groupCreated: (groupId, title) => AnalyticsRepository._instance.createGroupEvent(groupId, title),
   });
   // Not awaited: every registration is made before its first wait.
   void serviceLocatorInit();

@@ -1,6 +1,7 @@
 // Load test of the REST server on loopback: `npx tsx bench/server/run.ts [seconds per endpoint]`.
 // Starts the server in its own process on a seeded database (10,000 titles, 2,000 users,
-// 200,000 ratings and posts), then drives each endpoint with 64 connections for a bounded time.
+// 200,000 ratings and posts), then drives each endpoint with 64 connections for a bounded time:
+// with the whole-response cache off (gzip asked, as the app does, then not), and with it on.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,6 +19,8 @@ const autocannon = require('autocannon') as (options: Record<string, unknown>) =
 
 const seconds = Number(process.argv[2] ?? 8);
 const CONNECTIONS = 64;
+// One load generator thread cannot read large answers as fast as the server writes them.
+const WORKERS = 4;
 
 const endpoints: [string, string][] = [
   ['baseline (static JSON, feed size)', '/bench/static'],
@@ -45,8 +48,18 @@ async function startServer(dataDir: string, cache: boolean) {
   return { child, ...(JSON.parse(line) as { port: number; feedBytes: number }) };
 }
 
-function load(url: string, duration: number) {
-  return autocannon({ url, connections: CONNECTIONS, duration, headers: { authorization: 'Bearer demo_00001' } });
+/** The app's HTTP stacks (OkHttp, the browser's fetch) ask for gzip and decode it; the bench asks the same unless told not to. */
+interface Mode {
+  cache: boolean;
+  gzip: boolean;
+}
+
+function headersFor(mode: Mode): Record<string, string> {
+  return { authorization: 'Bearer demo_00001', ...(mode.gzip ? { 'accept-encoding': 'gzip' } : {}) };
+}
+
+function load(url: string, duration: number, mode: Mode) {
+  return autocannon({ url, connections: CONNECTIONS, workers: WORKERS, duration, headers: headersFor(mode) });
 }
 
 /** Waits until requests queued by the last run are answered, so runs do not bleed into each other. */
@@ -59,21 +72,21 @@ async function settle(port: number): Promise<void> {
   }
 }
 
-async function measure(dataDir: string, cache: boolean): Promise<string[]> {
-  const server = await startServer(dataDir, cache);
+async function measure(dataDir: string, mode: Mode): Promise<string[]> {
+  const server = await startServer(dataDir, mode.cache);
   try {
     const rows: { name: string; rps: number; p99: number; errors: number }[] = [];
     for (const [name, route] of endpoints) {
       const url = `http://127.0.0.1:${server.port}${route}`;
-      await load(url, 1);
+      await load(url, 1, mode);
       await settle(server.port);
-      const result = await load(url, seconds);
+      const result = await load(url, seconds, mode);
       await settle(server.port);
       rows.push({ name, rps: result.requests.average, p99: result.latency.p99, errors: result.non2xx + result.errors });
     }
     const base = rows[0].rps;
     return [
-      `REST server on loopback, response cache ${cache ? 'on' : 'off'}, ${CONNECTIONS} connections, ${seconds} s per endpoint, feed page ${server.feedBytes} bytes`,
+      `REST server on loopback, response cache ${mode.cache ? 'on' : 'off'}, ${mode.gzip ? 'Accept-Encoding: gzip' : 'no Accept-Encoding'}, ${CONNECTIONS} connections over ${WORKERS} load threads, ${seconds} s per endpoint, feed page ${server.feedBytes} bytes`,
       `${'endpoint'.padEnd(36)} ${'req/s'.padStart(8)} ${'p99 ms'.padStart(7)} ${'ratio'.padStart(6)} ${'errors'.padStart(6)}`,
       ...rows.map(
         (row) =>
@@ -87,11 +100,18 @@ async function measure(dataDir: string, cache: boolean): Promise<string[]> {
 
 async function main(): Promise<void> {
   const dataDir = process.env.VUMORA_BENCH_DATA_DIR ?? path.join(os.tmpdir(), 'vumora-bench');
-  const lines = [...(await measure(dataDir, true)), '', ...(await measure(dataDir, false))];
+  // Any write empties the whole-response cache, so the cache-off figures are the ones that count.
+  const modes: Mode[] = [
+    { cache: false, gzip: true },
+    { cache: false, gzip: false },
+    { cache: true, gzip: true },
+  ];
+  const lines: string[] = [];
+  for (const mode of modes) lines.push(...(await measure(dataDir, mode)), '');
   console.log(lines.join('\n'));
   const out = path.join(__dirname, '..', 'results');
   fs.mkdirSync(out, { recursive: true });
-  fs.writeFileSync(path.join(out, 'server.txt'), `${lines.join('\n')}\n`);
+  fs.writeFileSync(path.join(out, 'server.txt'), lines.join('\n'));
 }
 
 main().catch((error) => {

@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import type { Context } from './context';
 import { ApiError } from './errors';
 import type { Caller, TokenVerifier } from './identity';
-import { installResponseCache } from './response_cache';
+import { installCompression, installResponseCache } from './response_cache';
 import { PUSH_PUBLIC_PREFIXES, pushStandInRoutes } from './push/push_standin';
 import { readServiceAccount, type ServiceAccount } from './push/service_account';
 import { groupRoutes } from './routes/groups_routes';
@@ -16,6 +16,7 @@ import { userRoutes } from './routes/users_routes';
 import { createServices, type Services } from './services';
 import { testSettings, type ServerSettings } from './settings';
 import type { Db } from './store/database';
+import { stringifyWithFragments } from './store/json_fragment';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -80,6 +81,9 @@ export function buildApp({
   });
 
   if (settings.responseCache) installResponseCache(app);
+  // Registered after the cache, so the cache keeps the plain text and each client gets its encoding.
+  installCompression(app);
+  app.setReplySerializer((payload) => stringifyWithFragments(payload));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send({ message: error.message });

@@ -75,6 +75,8 @@ export class FakeDBRepository implements DBRepositoryApi {
     this.answer('clearUserSession', [], () => {
       this.userMe = undefined;
       this.myGroups = [];
+      this.followers = [];
+      this.posts = [];
     });
   }
 

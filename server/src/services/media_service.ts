@@ -1,10 +1,12 @@
 import { absoluteUrl, round1, type Context } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
 import { paging, queryText, type Paging } from '../input';
+import { JsonFragment } from '../store/json_fragment';
 import { MediaStore, type MediaFilter, type MediaRow } from '../store/media_store';
 import { CATEGORIES, isCategory } from './catalogue';
 
-export type MediaJson = Record<string, unknown>;
+/** A title as the app reads it, kept as JSON text. */
+export type MediaJson = JsonFragment;
 
 interface ServiceRow {
   id: number;
@@ -14,87 +16,114 @@ interface ServiceRow {
   sort_order: number;
 }
 
+const MAX_FRAGMENTS = 50_000;
+const MAX_LISTS = 2_000;
+
+function arrayOf(fragments: readonly JsonFragment[]): JsonFragment {
+  return new JsonFragment(`[${fragments.map((fragment) => fragment.text).join(',')}]`);
+}
+
 /** Titles, their lists, leaderboards, recommendations and the streaming services. */
 export class MediaService {
   readonly store: MediaStore;
-  private ranks: Map<string, number> | null = null;
-  /** Rater ids per title, dropped for a title when one of its ratings changes. */
-  private readonly raterIds = new Map<string, string[]>();
+  /**
+   * Each title's JSON up to its average score, and its short form for posts; both change only when
+   * one of its ratings does. The caller's own score and the title's rank are added per answer.
+   */
+  private readonly titleText = new Map<string, string>();
+  private readonly summaryText = new Map<string, string>();
   private servicesCache: ServiceRow[] | null = null;
+  private ratingsVersion = 0;
+  private readonly lists = new Map<string, { version: string; fragment: JsonFragment }>();
 
   constructor(private readonly context: Context) {
     this.store = new MediaStore(context.db);
   }
 
-  /** A rating of the title changed: its raters and all ranks are read again on the next use. */
-  ratingChanged(mediaId: string): void {
-    this.ranks = null;
-    this.raterIds.delete(mediaId);
-  }
-
-  private ratersOf(mediaIds: readonly string[]): Map<string, string[]> {
-    const missing = mediaIds.filter((id) => !this.raterIds.has(id));
-    if (missing.length) {
-      for (const id of missing) this.raterIds.set(id, []);
-      for (const rater of this.store.raters(missing)) this.raterIds.get(rater.media_id)!.push(rater.user_id);
-      if (this.raterIds.size > 50_000) this.raterIds.clear();
-    }
-    return new Map(mediaIds.map((id) => [id, this.raterIds.get(id) ?? []]));
+  /** A rating of the title changed: its scores, raters and all ranks are read again on the next use. */
+  ratingChanged(mediaId: string, userId: string): void {
+    this.ratingsVersion += 1;
+    this.store.ratingChanged(mediaId, userId);
+    this.titleText.delete(mediaId);
+    this.summaryText.delete(mediaId);
   }
 
   invalidateServices(): void {
     this.servicesCache = null;
+    this.ratingsVersion += 1;
   }
 
-  /** 1-based rank of each title in its category's popularity order. */
-  private rankOf(id: string): number | undefined {
-    if (!this.ranks) {
-      const ranks = new Map<string, number>();
-      for (const category of CATEGORIES) {
-        this.store.idsInPopularOrder(category).forEach((mediaId, i) => ranks.set(mediaId, i + 1));
+  /**
+   * Lists of titles depend on ratings alone (order, scores, raters, the caller's own score), so a
+   * list is kept per caller and question until the next rating anywhere.
+   */
+  private kept(key: string, build: () => JsonFragment): JsonFragment {
+    const version = `${this.ratingsVersion}:${this.store.catalogueGeneration()}`;
+    const entry = this.lists.get(key);
+    if (entry?.version === version) return entry.fragment;
+    const fragment = build();
+    if (this.lists.size >= MAX_LISTS) this.lists.clear();
+    this.lists.set(key, { version, fragment });
+    return fragment;
+  }
+
+  private titleTexts(rows: readonly MediaRow[]): Map<string, string> {
+    const missing = rows.filter((row) => !this.titleText.has(row.id));
+    if (missing.length) {
+      if (this.titleText.size + missing.length > MAX_FRAGMENTS) this.titleText.clear();
+      const raters = new Map<string, string[]>(missing.map((row) => [row.id, []]));
+      for (const rater of this.store.raters([...raters.keys()])) raters.get(rater.media_id)!.push(rater.user_id);
+      for (const row of missing) {
+        const json = JSON.stringify({
+          id: row.id,
+          title: row.title,
+          category: row.category,
+          genres: JSON.parse(row.genres),
+          services: JSON.parse(row.services),
+          plot: row.plot,
+          poster: absoluteUrl(this.context, row.poster),
+          year: row.year,
+          rating: raters.get(row.id),
+          average_rate: round1(row.rating_avg),
+        });
+        this.titleText.set(row.id, json.slice(0, -1));
       }
-      this.ranks = ranks;
     }
-    return this.ranks.get(id);
+    return new Map(rows.map((row) => [row.id, this.titleText.get(row.id)!]));
   }
 
   /** Title objects as the app reads them, with the raters and the caller's own score. */
   toJson(rows: readonly MediaRow[], callerId: string): MediaJson[] {
     const ids = rows.map((row) => row.id);
-    const raters = this.ratersOf(ids);
+    const texts = this.titleTexts(rows);
     const mine = this.store.ownRatings(callerId, ids);
     return rows.map((row) => {
-      const json: MediaJson = {
-        id: row.id,
-        title: row.title,
-        category: row.category,
-        genres: JSON.parse(row.genres),
-        services: JSON.parse(row.services),
-        plot: row.plot,
-        poster: absoluteUrl(this.context, row.poster),
-        year: row.year,
-        rating: raters.get(row.id) ?? [],
-        average_rate: round1(row.rating_avg),
-      };
+      let text = texts.get(row.id)!;
       const own = mine.get(row.id);
-      if (own !== undefined) json.my_rating = own;
-      const index = this.rankOf(row.id);
-      if (index !== undefined) json.index = index;
-      return json;
+      if (own !== undefined) text += `,"my_rating":${JSON.stringify(own)}`;
+      const index = this.store.rankOf(row.id);
+      if (index !== undefined) text += `,"index":${index}`;
+      return new JsonFragment(`${text}}`);
     });
   }
 
   /** The short title form embedded in posts. */
-  summaryJson(row: MediaRow): MediaJson {
-    return {
-      id: row.id,
-      title: row.title,
-      poster: absoluteUrl(this.context, row.poster) ?? '',
-      category: row.category,
-      genres: JSON.parse(row.genres),
-      services: JSON.parse(row.services),
-      average_rate: round1(row.rating_avg),
-    };
+  summaryJson(row: MediaRow): JsonFragment {
+    let text = this.summaryText.get(row.id);
+    if (text === undefined) {
+      if (this.summaryText.size >= MAX_FRAGMENTS) this.summaryText.clear();
+      text = JSON.stringify({
+        id: row.id,
+        title: row.title,
+        poster: absoluteUrl(this.context, row.poster) ?? '',
+        category: row.category,
+        genres: JSON.parse(row.genres),
+        services: JSON.parse(row.services),
+        average_rate: round1(row.rating_avg),
+      });
+      this.summaryText.set(row.id, text);
+    }
+    return new JsonFragment(text);
   }
 
   requireMedia(id: string): MediaRow {
@@ -172,16 +201,24 @@ export class MediaService {
     return [...expanded];
   }
 
-  list(query: unknown, callerId: string, popular: boolean): MediaJson[] {
-    const page = paging(query);
-    const filter = this.readFilter(query, { allowCategories: true, allowTitle: true });
-    return this.toJson(this.store.search(filter, page.pageSize, page.offset, !popular), callerId);
+  /** One page of titles as a JSON array. */
+  list(query: unknown, callerId: string, popular: boolean): JsonFragment {
+    return this.kept(`list\u0000${callerId}\u0000${popular}\u0000${JSON.stringify(query)}`, () => {
+      const page = paging(query);
+      const filter = this.readFilter(query, { allowCategories: true, allowTitle: true });
+      return arrayOf(this.toJson(this.store.search(filter, page.pageSize, page.offset, !popular), callerId));
+    });
   }
 
-  leaderboard(callerId: string): Record<string, MediaJson[]> {
-    const board: Record<string, MediaJson[]> = {};
-    for (const category of CATEGORIES) board[category] = this.toJson(this.store.search({ category }, 50, 0), callerId);
-    return board;
+  /** The 50 most rated titles of each category. */
+  leaderboard(callerId: string): JsonFragment {
+    return this.kept(`board\u0000${callerId}`, () => {
+      const parts = CATEGORIES.map(
+        (category) =>
+          `${JSON.stringify(category)}:${arrayOf(this.toJson(this.store.search({ category }, 50, 0), callerId)).text}`,
+      );
+      return new JsonFragment(`{${parts.join(',')}}`);
+    });
   }
 
   private requireSelf(query: unknown, callerId: string): void {

@@ -2,30 +2,41 @@ import { absoluteUrl, type Context } from '../context';
 import { notFound } from '../errors';
 import { newId } from '../ids';
 import type { Paging } from '../input';
+import { JsonFragment } from '../store/json_fragment';
+import type { MediaRow } from '../store/media_store';
+import { RecentPosts, type PostRow } from '../store/recent_posts';
 import type { MediaService } from './media_service';
 import type { UsersService } from './users_service';
 
-interface PostRow {
-  id: string;
-  user_id: string;
-  media_id: string;
-  rate: number;
-  created_at: number;
+type Json = Record<string, unknown>;
+
+interface SocialText {
+  ratingComment: string;
+  likes: string;
+  comments: string;
 }
 
-type Json = Record<string, unknown>;
+const MAX_FRAGMENTS = 50_000;
+const MAX_PAGES = 1_000;
 
 export const RATE_LEVELS = ['LIKE', 'AVERAGE', 'DISLIKE'] as const;
 export type RateLevel = (typeof RATE_LEVELS)[number];
 
 /** The feed: posts made by ratings, their comments and likes, and the ratings themselves. */
 export class PostsService {
-  private readonly pageStatement;
+  private readonly recent;
   private readonly byIdStatement;
   private readonly authorsStatement;
   private readonly likesStatement;
   private readonly commentsStatement;
   private readonly commentLikesStatement;
+  private readonly commentPostStatement;
+  /** Each post's author part, and its likes and comments; dropped by the writes that change them. */
+  private readonly userText = new Map<string, string>();
+  private readonly socialText = new Map<string, SocialText>();
+  /** Bumped by every write that shows in the feed: posts, likes, comments, ratings, profiles. */
+  private feedVersion = 0;
+  private readonly pages = new Map<string, { version: number; fragment: JsonFragment }>();
 
   constructor(
     private readonly context: Context,
@@ -33,9 +44,7 @@ export class PostsService {
     private readonly users: UsersService,
   ) {
     const db = context.db;
-    this.pageStatement = db.prepare(
-      'SELECT id, user_id, media_id, rate, created_at FROM posts ORDER BY rowid DESC LIMIT ? OFFSET ?',
-    );
+    this.recent = new RecentPosts(db);
     this.byIdStatement = db.prepare('SELECT id, user_id, media_id, rate, created_at FROM posts WHERE id = ?');
     this.authorsStatement = db.prepare(
       'SELECT id, nickname, avatar FROM users WHERE id IN (SELECT value FROM json_each(?))',
@@ -51,79 +60,136 @@ export class PostsService {
       `SELECT l.comment_id, l.user_id FROM comment_likes l JOIN comments c ON c.id = l.comment_id
        WHERE c.post_id IN (SELECT value FROM json_each(?))`,
     );
+    this.commentPostStatement = db.prepare('SELECT post_id FROM comments WHERE id = ?').pluck();
+    users.onProfileChange((userId) => this.userChanged(userId));
   }
 
-  private toJson(posts: PostRow[]): Json[] {
-    if (posts.length === 0) return [];
-    const postIds = JSON.stringify(posts.map((post) => post.id));
-    const media = this.media.store.byIds([...new Set(posts.map((post) => post.media_id))]);
-    const authors = new Map(
-      (
-        this.authorsStatement.all(JSON.stringify([...new Set(posts.map((post) => post.user_id))])) as {
-          id: string;
-          nickname: string;
-          avatar: string | null;
-        }[]
-      ).map((row) => [row.id, row]),
-    );
-    const likes = new Map<string, Json[]>();
-    for (const like of this.likesStatement.all(postIds) as { post_id: string; user_id: string }[]) {
-      let list = likes.get(like.post_id);
-      if (!list) likes.set(like.post_id, (list = []));
-      list.push({ user: { id: like.user_id } });
+  /** Drops every kept post piece that shows the user's nickname or picture. */
+  private userChanged(userId: string): void {
+    this.feedVersion += 1;
+    this.userText.delete(userId);
+    this.socialText.clear();
+    this.recent.forget();
+  }
+
+  private userTexts(ids: string[]): Map<string, string> {
+    const missing = ids.filter((id) => !this.userText.has(id));
+    if (missing.length) {
+      if (this.userText.size + missing.length > MAX_FRAGMENTS) this.userText.clear();
+      const rows = this.authorsStatement.all(JSON.stringify(missing)) as {
+        id: string;
+        nickname: string;
+        avatar: string | null;
+      }[];
+      const found = new Map(rows.map((row) => [row.id, row]));
+      for (const id of missing) {
+        const author = found.get(id);
+        this.userText.set(
+          id,
+          JSON.stringify({
+            id,
+            nickname: author?.nickname ?? '',
+            avatar_url: absoluteUrl(this.context, author?.avatar) ?? '',
+          }),
+        );
+      }
     }
-    const commentLikes = new Map<string, string[]>();
-    for (const like of this.commentLikesStatement.all(postIds) as { comment_id: string; user_id: string }[]) {
-      let list = commentLikes.get(like.comment_id);
-      if (!list) commentLikes.set(like.comment_id, (list = []));
-      list.push(like.user_id);
-    }
-    const comments = new Map<string, { json: Json; authorId: string; text: string }[]>();
-    for (const comment of this.commentsStatement.all(postIds) as {
-      id: string;
-      post_id: string;
-      user_id: string;
-      text: string;
-      created_at: number;
-      nickname: string;
-    }[]) {
-      let list = comments.get(comment.post_id);
-      if (!list) comments.set(comment.post_id, (list = []));
-      list.push({
-        authorId: comment.user_id,
-        text: comment.text,
-        json: {
-          id: comment.id,
+    return new Map(ids.map((id) => [id, this.userText.get(id)!]));
+  }
+
+  /** The likes, comments and rating comment of posts, read in one go for those not kept yet. */
+  private socialTexts(posts: PostRow[]): Map<string, SocialText> {
+    const missing = posts.filter((post) => !this.socialText.has(post.id));
+    if (missing.length) {
+      if (this.socialText.size + missing.length > MAX_FRAGMENTS) this.socialText.clear();
+      const postIds = JSON.stringify(missing.map((post) => post.id));
+      const likes = new Map<string, Json[]>();
+      for (const like of this.likesStatement.all(postIds) as { post_id: string; user_id: string }[]) {
+        let list = likes.get(like.post_id);
+        if (!list) likes.set(like.post_id, (list = []));
+        list.push({ user: { id: like.user_id } });
+      }
+      const commentLikes = new Map<string, string[]>();
+      for (const like of this.commentLikesStatement.all(postIds) as { comment_id: string; user_id: string }[]) {
+        let list = commentLikes.get(like.comment_id);
+        if (!list) commentLikes.set(like.comment_id, (list = []));
+        list.push(like.user_id);
+      }
+      const comments = new Map<string, { json: Json; authorId: string; text: string }[]>();
+      for (const comment of this.commentsStatement.all(postIds) as {
+        id: string;
+        post_id: string;
+        user_id: string;
+        text: string;
+        created_at: number;
+        nickname: string;
+      }[]) {
+        let list = comments.get(comment.post_id);
+        if (!list) comments.set(comment.post_id, (list = []));
+        list.push({
+          authorId: comment.user_id,
           text: comment.text,
-          author: { id: comment.user_id, nickname: comment.nickname },
-          timestamp: comment.created_at,
-          likes: commentLikes.get(comment.id) ?? [],
-        },
-      });
+          json: {
+            id: comment.id,
+            text: comment.text,
+            author: { id: comment.user_id, nickname: comment.nickname },
+            timestamp: comment.created_at,
+            likes: commentLikes.get(comment.id) ?? [],
+          },
+        });
+      }
+      for (const post of missing) {
+        const postComments = comments.get(post.id) ?? [];
+        this.socialText.set(post.id, {
+          ratingComment: JSON.stringify(postComments.find((comment) => comment.authorId === post.user_id)?.text ?? ''),
+          likes: JSON.stringify(likes.get(post.id) ?? []),
+          comments: JSON.stringify(postComments.map((comment) => comment.json)),
+        });
+      }
     }
+    return new Map(posts.map((post) => [post.id, this.socialText.get(post.id)!]));
+  }
+
+  private mediaRows(posts: PostRow[]): Map<string, MediaRow> {
+    const rows = new Map<string, MediaRow>();
+    const missing: string[] = [];
+    for (const id of new Set(posts.map((post) => post.media_id))) {
+      const row = this.media.store.cachedRow(id);
+      if (row) rows.set(id, row);
+      else missing.push(id);
+    }
+    if (missing.length) for (const [id, row] of this.media.store.byIds(missing)) rows.set(id, row);
+    return rows;
+  }
+
+  /** Posts as the app reads them, put together from the kept pieces. */
+  private toJson(posts: PostRow[]): JsonFragment[] {
+    if (posts.length === 0) return [];
+    const media = this.mediaRows(posts);
+    const authors = this.userTexts([...new Set(posts.map((post) => post.user_id))]);
+    const social = this.socialTexts(posts);
     return posts.map((post) => {
-      const author = authors.get(post.user_id);
       const title = media.get(post.media_id);
-      const postComments = comments.get(post.id) ?? [];
-      return {
-        id: post.id,
-        timestamp: post.created_at,
-        rate: post.rate,
-        rating_comment: postComments.find((comment) => comment.authorId === post.user_id)?.text ?? '',
-        media: title ? this.media.summaryJson(title) : undefined,
-        user: {
-          id: post.user_id,
-          nickname: author?.nickname ?? '',
-          avatar_url: absoluteUrl(this.context, author?.avatar) ?? '',
-        },
-        likes: likes.get(post.id) ?? [],
-        comments: postComments.map((comment) => comment.json),
-      };
+      const parts = social.get(post.id)!;
+      const mediaPart = title ? `,"media":${this.media.summaryJson(title).text}` : '';
+      return new JsonFragment(
+        `{"id":${JSON.stringify(post.id)},"timestamp":${JSON.stringify(post.created_at)},"rate":${JSON.stringify(post.rate)},` +
+          `"rating_comment":${parts.ratingComment}${mediaPart},"user":${authors.get(post.user_id)!},` +
+          `"likes":${parts.likes},"comments":${parts.comments}}`,
+      );
     });
   }
 
-  page(page: Paging): Json[] {
-    return this.toJson(this.pageStatement.all(page.pageSize, page.offset) as PostRow[]);
+  /** A page of the feed as a JSON array; the same for every caller, so kept until the feed changes. */
+  page(page: Paging): JsonFragment {
+    const key = `${page.pageSize}:${page.offset}`;
+    const entry = this.pages.get(key);
+    if (entry?.version === this.feedVersion) return entry.fragment;
+    const posts = this.toJson(this.recent.page(page.pageSize, page.offset));
+    const fragment = new JsonFragment(`[${posts.map((post) => post.text).join(',')}]`);
+    if (this.pages.size >= MAX_PAGES) this.pages.clear();
+    this.pages.set(key, { version: this.feedVersion, fragment });
+    return fragment;
   }
 
   home(page: Paging, callerId: string): Json {
@@ -139,7 +205,7 @@ export class PostsService {
     return row;
   }
 
-  byId(id: string): Json {
+  byId(id: string): JsonFragment {
     return this.toJson([this.requirePost(id)])[0];
   }
 
@@ -192,7 +258,9 @@ export class PostsService {
       sumDelta,
       userId,
     );
-    this.media.ratingChanged(mediaId);
+    this.media.ratingChanged(mediaId, userId);
+    this.users.forgetMe(userId);
+    this.feedVersion += 1;
   }
 
   comment(callerId: string, postId: string, text: string, mentioned: string[]): string {
@@ -204,6 +272,8 @@ export class PostsService {
         'INSERT INTO comments (id, post_id, user_id, text, mentioned_users, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
       .run(id, postId, callerId, text, JSON.stringify(mentioned), this.context.now());
+    this.socialText.delete(postId);
+    this.feedVersion += 1;
     return id;
   }
 
@@ -220,16 +290,21 @@ export class PostsService {
     } else {
       db.prepare('DELETE FROM post_likes WHERE post_id = ? AND user_id = ?').run(postId, callerId);
     }
+    this.socialText.delete(postId);
+    this.feedVersion += 1;
   }
 
   likeComment(callerId: string, commentId: string, on: boolean): void {
     this.users.requireCaller(callerId);
     const db = this.context.db;
-    if (!db.prepare('SELECT 1 FROM comments WHERE id = ?').get(commentId)) throw notFound('Comment not found');
+    const postId = this.commentPostStatement.get(commentId) as string | undefined;
+    if (postId === undefined) throw notFound('Comment not found');
     if (on) {
       db.prepare('INSERT OR IGNORE INTO comment_likes (comment_id, user_id) VALUES (?, ?)').run(commentId, callerId);
     } else {
       db.prepare('DELETE FROM comment_likes WHERE comment_id = ? AND user_id = ?').run(commentId, callerId);
     }
+    this.socialText.delete(postId);
+    this.feedVersion += 1;
   }
 }

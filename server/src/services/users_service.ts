@@ -1,6 +1,9 @@
+import type { Statement } from 'better-sqlite3';
+
 import { absoluteUrl, round1, type Context } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { totalPages, type Paging } from '../input';
+import { JsonFragment } from '../store/json_fragment';
 import type { MediaRow } from '../store/media_store';
 import type { MediaService } from './media_service';
 
@@ -18,6 +21,7 @@ export interface UserRow {
 type Json = Record<string, unknown>;
 
 const NICKNAME_MAX = 16;
+const MAX_KEPT_USERS = 10_000;
 
 /** Nicknames start the activity sentences, so they hold no blanks or sentence delimiters. */
 export function checkNickname(nickname: string): string {
@@ -42,16 +46,41 @@ function groupBy<T>(rows: T[], key: (row: T) => string): Map<string, T[]> {
 /** Accounts, follows and the personal saved and rated lists. */
 export class UsersService {
   private readonly byIdStatement;
+  /** The caller's own lists and reports are read on every start of the app. */
+  private readonly listStatements = new Map<string, Statement>();
+  private readonly reportsStatement;
+  private readonly meText = new Map<string, string>();
+  private readonly profileListeners: ((userId: string) => void)[] = [];
 
   constructor(
     private readonly context: Context,
     private readonly media: MediaService,
   ) {
     this.byIdStatement = context.db.prepare('SELECT * FROM users WHERE id = ?');
+    this.reportsStatement = context.db.prepare(
+      `SELECT gm.id, gm.text, gm.created_at, g.id AS group_id, g.title, u.id AS author_id, u.nickname, u.avatar,
+              COUNT(r.user_id) AS times
+       FROM message_reports r
+       JOIN group_messages gm ON gm.id = r.message_id
+       JOIN groups g ON g.id = gm.group_id
+       JOIN users u ON u.id = gm.user_id
+       WHERE g.creator_id = ?
+       GROUP BY gm.id ORDER BY MAX(r.created_at) DESC`,
+    );
     // SQLite's lower() folds ASCII only; the app matches nicknames with full Unicode case folding.
     context.db.function('fold_case', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? text.toLowerCase() : text,
     );
+  }
+
+  /** Runs after a user's nickname or picture changed. */
+  onProfileChange(listener: (userId: string) => void): void {
+    this.profileListeners.push(listener);
+  }
+
+  private profileChanged(userId: string): void {
+    this.forgetMe(userId);
+    for (const listener of this.profileListeners) listener(userId);
   }
 
   find(id: string): UserRow | undefined {
@@ -72,39 +101,38 @@ export class UsersService {
   }
 
   private ids(sql: string, id: string): string[] {
-    return (this.context.db.prepare(sql).all(id) as { v: string }[]).map((row) => row.v);
+    let statement = this.listStatements.get(sql);
+    if (!statement) this.listStatements.set(sql, (statement = this.context.db.prepare(sql).pluck()));
+    return statement.all(id) as string[];
   }
 
   private averageOf(row: UserRow): number {
     return row.rating_count > 0 ? round1(row.rating_sum / row.rating_count) : 0;
   }
 
-  me(callerId: string): Json {
+  /**
+   * The caller's own record. Everything but the reports is kept per user until one of the writes
+   * below that changes it (profile, push token, follows, saves, the user's ratings).
+   */
+  me(callerId: string): JsonFragment {
+    let head = this.meText.get(callerId);
+    if (head === undefined) {
+      head = this.meHead(callerId);
+      if (this.meText.size >= MAX_KEPT_USERS) this.meText.clear();
+      this.meText.set(callerId, head);
+    }
+    return new JsonFragment(`${head},"reports":${JSON.stringify(this.reports(callerId))}}`);
+  }
+
+  /** The user's record changed in a way /users/me shows. */
+  forgetMe(userId: string): void {
+    this.meText.delete(userId);
+  }
+
+  private meHead(callerId: string): string {
     const row = this.find(callerId);
     if (!row) throw notFound('User not found');
-    const reports = this.context.db
-      .prepare(
-        `SELECT gm.id, gm.text, gm.created_at, g.id AS group_id, g.title, u.id AS author_id, u.nickname, u.avatar,
-                COUNT(r.user_id) AS times
-         FROM message_reports r
-         JOIN group_messages gm ON gm.id = r.message_id
-         JOIN groups g ON g.id = gm.group_id
-         JOIN users u ON u.id = gm.user_id
-         WHERE g.creator_id = ?
-         GROUP BY gm.id ORDER BY MAX(r.created_at) DESC`,
-      )
-      .all(callerId) as {
-      id: string;
-      text: string;
-      created_at: number;
-      group_id: string;
-      title: string;
-      author_id: string;
-      nickname: string;
-      avatar: string | null;
-      times: number;
-    }[];
-    return {
+    const json = JSON.stringify({
       id: row.id,
       nickname: row.nickname,
       email: row.email,
@@ -115,20 +143,35 @@ export class UsersService {
       following: this.ids('SELECT followee_id AS v FROM follows WHERE follower_id = ? ORDER BY created_at', callerId),
       followers: this.ids('SELECT follower_id AS v FROM follows WHERE followee_id = ? ORDER BY created_at', callerId),
       ever_saved_media: this.ids('SELECT media_id AS v FROM ever_saved_media WHERE user_id = ?', callerId),
-      reports: reports.map((report) => ({
-        group_id: report.group_id,
-        group: { id: report.group_id, title: report.title },
-        comment_id: report.id,
-        text: report.text,
-        timesReported: report.times,
-        author: {
-          id: report.author_id,
-          nickname: report.nickname,
-          avatar_url: absoluteUrl(this.context, report.avatar) ?? '',
-        },
-        comment_timestamp: report.created_at,
-      })),
-    };
+    });
+    return json.slice(0, -1);
+  }
+
+  private reports(callerId: string): Json[] {
+    const reports = this.reportsStatement.all(callerId) as {
+      id: string;
+      text: string;
+      created_at: number;
+      group_id: string;
+      title: string;
+      author_id: string;
+      nickname: string;
+      avatar: string | null;
+      times: number;
+    }[];
+    return reports.map((report) => ({
+      group_id: report.group_id,
+      group: { id: report.group_id, title: report.title },
+      comment_id: report.id,
+      text: report.text,
+      timesReported: report.times,
+      author: {
+        id: report.author_id,
+        nickname: report.nickname,
+        avatar_url: absoluteUrl(this.context, report.avatar) ?? '',
+      },
+      comment_timestamp: report.created_at,
+    }));
   }
 
   /** Other users as the app reads them, with their follow lists and rated and saved entries. */
@@ -235,6 +278,7 @@ export class UsersService {
     this.context.db
       .prepare('INSERT INTO users (id, nickname, email, fcm, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(callerId, nickname, body.email || callerEmail, body.fcm, this.context.now());
+    this.profileChanged(callerId);
     return this.byId(callerId);
   }
 
@@ -248,11 +292,13 @@ export class UsersService {
     this.context.db
       .prepare('UPDATE users SET nickname = coalesce(?, nickname), avatar = coalesce(?, avatar) WHERE id = ?')
       .run(nickname ?? null, avatar ?? null, callerId);
+    this.profileChanged(callerId);
   }
 
   updateFcm(callerId: string, token: string): void {
     this.requireCaller(callerId);
     this.context.db.prepare('UPDATE users SET fcm = ? WHERE id = ?').run(token, callerId);
+    this.forgetMe(callerId);
   }
 
   /**
@@ -267,6 +313,9 @@ export class UsersService {
       db.prepare('DELETE FROM follows WHERE follower_id = ? OR followee_id = ?').run(callerId, callerId);
       db.prepare('DELETE FROM activities WHERE user_id = ?').run(callerId);
     })();
+    // Everyone who followed or was followed by the account lost an entry.
+    this.meText.clear();
+    this.profileChanged(callerId);
   }
 
   follow(callerId: string, targetId: string, on: boolean): void {
@@ -280,6 +329,8 @@ export class UsersService {
     } else {
       this.context.db.prepare('DELETE FROM follows WHERE follower_id = ? AND followee_id = ?').run(callerId, targetId);
     }
+    this.forgetMe(callerId);
+    this.forgetMe(targetId);
   }
 
   ratedMedia(userId: string, page: Paging, callerId: string): Json {
@@ -333,5 +384,6 @@ export class UsersService {
     } else {
       db.prepare('DELETE FROM saved_media WHERE user_id = ? AND media_id = ?').run(callerId, mediaId);
     }
+    this.forgetMe(callerId);
   }
 }

@@ -1,6 +1,7 @@
-import type { Statement } from 'better-sqlite3';
-
 import type { Db } from './database';
+import { foldAscii, TitleIndex, type IndexedTitle } from './title_index';
+
+const MAX_KEPT_USERS = 10_000;
 
 export interface MediaRow {
   id: string;
@@ -38,28 +39,49 @@ export interface MediaFilter {
   excludeIds?: string[];
 }
 
-const POPULAR_ORDER = 'm.rating_count DESC, m.rating_avg DESC, m.id';
-
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+/** The filter as a test of one title; the same rules the SQL filters had, on the in-memory index. */
+function matcher(filter: MediaFilter): (title: IndexedTitle) => boolean {
+  const tests: ((title: IndexedTitle) => boolean)[] = [];
+  const { category, categories, genres, services, title, startYear, endYear, rate, ids, excludeIds } = filter;
+  if (category) tests.push((t) => t.row.category === category);
+  if (categories?.length) tests.push((t) => categories.includes(t.row.category));
+  if (genres?.length) tests.push((t) => genres.some((genre) => t.genres.has(genre)));
+  if (services) tests.push((t) => services.some((service) => t.services.has(service)));
+  if (title) {
+    const folded = foldAscii(title);
+    tests.push((t) => t.folded.includes(folded));
+  }
+  if (startYear !== undefined) tests.push((t) => t.row.year >= startYear);
+  if (endYear !== undefined) tests.push((t) => t.row.year <= endYear);
+  if (rate !== undefined) tests.push((t) => t.row.rating_avg >= rate);
+  if (ids) {
+    const wanted = new Set(ids);
+    tests.push((t) => wanted.has(t.row.id));
+  }
+  if (excludeIds?.length) {
+    const unwanted = new Set(excludeIds);
+    tests.push((t) => !unwanted.has(t.row.id));
+  }
+  return (t) => tests.every((test) => test(t));
 }
 
 export class MediaStore {
   private readonly byIdStatement;
   private readonly ratersStatement;
-  private readonly rankStatement;
-  private readonly ownRatingsStatement;
-  private readonly cachedQueries = new Map<string, Statement>();
+  private readonly index;
+  private readonly userRatingsStatement;
+  /** Each recent caller's scores by title, for the "my_rating" of every title list. */
+  private readonly userRatings = new Map<string, Map<string, number>>();
+  private readonly byIdsStatement;
 
   constructor(private readonly db: Db) {
     this.byIdStatement = db.prepare('SELECT * FROM media WHERE id = ?');
+    this.byIdsStatement = db.prepare('SELECT * FROM media WHERE id IN (SELECT value FROM json_each(?))');
     this.ratersStatement = db.prepare(
       'SELECT media_id, user_id, rating FROM ratings WHERE media_id IN (SELECT value FROM json_each(?))',
     );
-    this.ownRatingsStatement = db.prepare(
-      'SELECT media_id, rating FROM ratings WHERE user_id = ? AND media_id IN (SELECT value FROM json_each(?))',
-    );
-    this.rankStatement = db.prepare('SELECT id FROM media m WHERE category = ? ORDER BY ' + POPULAR_ORDER);
+    this.userRatingsStatement = db.prepare('SELECT media_id, rating FROM ratings WHERE user_id = ?');
+    this.index = new TitleIndex(db);
   }
 
   byId(id: string): MediaRow | undefined {
@@ -67,9 +89,7 @@ export class MediaStore {
   }
 
   byIds(ids: readonly string[]): Map<string, MediaRow> {
-    const rows = this.prepared('SELECT * FROM media WHERE id IN (SELECT value FROM json_each(?))').all(
-      JSON.stringify(ids),
-    ) as MediaRow[];
+    const rows = this.byIdsStatement.all(JSON.stringify(ids)) as MediaRow[];
     return new Map(rows.map((row) => [row.id, row]));
   }
 
@@ -78,84 +98,61 @@ export class MediaStore {
     return this.ratersStatement.all(JSON.stringify(mediaIds)) as RaterRow[];
   }
 
-  /** The caller's own scores among the given titles, by the ratings key. */
+  /** The caller's own scores among the given titles. */
   ownRatings(userId: string, mediaIds: readonly string[]): Map<string, number> {
-    if (mediaIds.length === 0) return new Map();
-    const rows = this.ownRatingsStatement.all(userId, JSON.stringify(mediaIds)) as {
-      media_id: string;
-      rating: number;
-    }[];
-    return new Map(rows.map((row) => [row.media_id, row.rating]));
+    let all = this.userRatings.get(userId);
+    if (!all) {
+      if (this.userRatings.size >= MAX_KEPT_USERS) this.userRatings.clear();
+      const rows = this.userRatingsStatement.all(userId) as { media_id: string; rating: number }[];
+      all = new Map(rows.map((row) => [row.media_id, row.rating]));
+      this.userRatings.set(userId, all);
+    }
+    const mine = new Map<string, number>();
+    for (const id of mediaIds) {
+      const rating = all.get(id);
+      if (rating !== undefined) mine.set(id, rating);
+    }
+    return mine;
   }
 
-  idsInPopularOrder(category: string): string[] {
-    return (this.rankStatement.all(category) as { id: string }[]).map((row) => row.id);
+  /** Changes whenever titles were added to the table since the last read. */
+  catalogueGeneration(): number {
+    return this.index.generation();
+  }
+
+  /** 1-based place of the title in its category's popularity order. */
+  rankOf(id: string): number | undefined {
+    return this.index.rankOf(id);
+  }
+
+  /** The title's row as last read; rows of titles whose ratings changed are read again first. */
+  cachedRow(id: string): MediaRow | undefined {
+    return this.index.get(id)?.row;
+  }
+
+  ratingChanged(mediaId: string, userId: string): void {
+    this.index.markStale(mediaId);
+    this.userRatings.delete(userId);
   }
 
   /** One page of titles matching the filter, in popularity order (exact title matches first when asked). */
   search(filter: MediaFilter, limit: number, offset: number, exactTitleFirst = false): MediaRow[] {
-    const where: string[] = [];
-    const params: (string | number)[] = [];
-    if (filter.category) {
-      where.push('m.category = ?');
-      params.push(filter.category);
-    }
-    if (filter.categories?.length) {
-      where.push('m.category IN (SELECT value FROM json_each(?))');
-      params.push(JSON.stringify(filter.categories));
-    }
-    if (filter.genres?.length) {
-      where.push(
-        'EXISTS (SELECT 1 FROM media_genres g WHERE g.media_id = m.id AND g.genre IN (SELECT value FROM json_each(?)))',
-      );
-      params.push(JSON.stringify(filter.genres));
-    }
-    if (filter.services) {
-      where.push(
-        'EXISTS (SELECT 1 FROM media_services s WHERE s.media_id = m.id AND s.service IN (SELECT value FROM json_each(?)))',
-      );
-      params.push(JSON.stringify(filter.services));
-    }
-    if (filter.title) {
-      where.push("m.title LIKE ? ESCAPE '\\'");
-      params.push(`%${escapeLike(filter.title)}%`);
-    }
-    if (filter.startYear !== undefined) {
-      where.push('m.year >= ?');
-      params.push(filter.startYear);
-    }
-    if (filter.endYear !== undefined) {
-      where.push('m.year <= ?');
-      params.push(filter.endYear);
-    }
-    if (filter.rate !== undefined) {
-      where.push('m.rating_avg >= ?');
-      params.push(filter.rate);
-    }
-    if (filter.ids) {
-      where.push('m.id IN (SELECT value FROM json_each(?))');
-      params.push(JSON.stringify(filter.ids));
-    }
-    if (filter.excludeIds?.length) {
-      where.push('m.id NOT IN (SELECT value FROM json_each(?))');
-      params.push(JSON.stringify(filter.excludeIds));
-    }
-    let order = POPULAR_ORDER;
+    const test = matcher(filter);
+    const titles = this.index.ordered();
     if (exactTitleFirst && filter.title) {
-      order = `(m.title = ? COLLATE NOCASE) DESC, ${order}`;
-      params.push(filter.title);
+      const wanted = foldAscii(filter.title);
+      const matches = titles.filter(test);
+      const ranked = [...matches.filter((t) => t.folded === wanted), ...matches.filter((t) => t.folded !== wanted)];
+      return ranked.slice(offset, offset + limit).map((title) => title.row);
     }
-    const sql = `SELECT m.* FROM media m ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY ${order} LIMIT ? OFFSET ?`;
-    return this.prepared(sql).all(...params, limit, offset) as MediaRow[];
-  }
-
-  /** Statements are built from a fixed set of fragments, so their number stays small. */
-  private prepared(sql: string): Statement {
-    let statement = this.cachedQueries.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      this.cachedQueries.set(sql, statement);
+    const page: MediaRow[] = [];
+    let skipped = 0;
+    for (const title of titles) {
+      if (page.length >= limit) break;
+      if (!test(title)) continue;
+      if (skipped < offset) skipped += 1;
+      else page.push(title.row);
     }
-    return statement;
+    return page;
   }
 }

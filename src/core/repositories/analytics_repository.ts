@@ -25,7 +25,7 @@ function describe(error: unknown): string {
 export class AnalyticsRepository {
   private static shared: AnalyticsRepository | null = null;
 
-  static get instance(): AnalyticsRepository {
+  static get _instance(): AnalyticsRepository {
     AnalyticsRepository.shared ??= new AnalyticsRepository(analyticsSink(), () => signedInUserId() ?? null);
     return AnalyticsRepository.shared;
   }

@@ -24,7 +24,7 @@ function describe(error: unknown): string {
 export class FirebaseRepository {
   private static shared: FirebaseRepository | null = null;
 
-  static get instance(): FirebaseRepository {
+  static get _instance(): FirebaseRepository {
     FirebaseRepository.shared ??= new FirebaseRepository({
       serviceAccountJson: () => appConfig().pushServiceAccount,
       sendBaseUrl: appConfig().pushSendBaseUrl,
@@ -32,7 +32,7 @@ export class FirebaseRepository {
     return FirebaseRepository.shared;
   }
 
-  private token: AccessToken | null = null;
+  private accessToken: AccessToken | null = null;
   private pendingToken: Promise<AccessToken> | null = null;
   private projectId = '';
   private readonly clock: Clock;
@@ -55,13 +55,13 @@ export class FirebaseRepository {
       },
     });
     try {
-      let access = await this.accessToken();
+      let access = await this.freshAccessToken();
       let response = await this.post(body, access.value);
       if (response.status === 401) {
         // The service dropped the token before its stated expiry: renew once and resend.
         await this.report(response);
         this.forget(access);
-        access = await this.accessToken();
+        access = await this.freshAccessToken();
         response = await this.post(body, access.value);
       }
       await this.report(response);
@@ -89,9 +89,10 @@ export class FirebaseRepository {
   }
 
   /** The cached token while it is fresh; otherwise one request shared by every send that waits. */
-  private accessToken(): Promise<AccessToken> {
+  private freshAccessToken(): Promise<AccessToken> {
     const now = this.clock.now().getTime();
-    if (this.token && now < this.token.expiresAt - renewBeforeExpiryMs) return Promise.resolve(this.token);
+    if (this.accessToken && now < this.accessToken.expiresAt - renewBeforeExpiryMs)
+      return Promise.resolve(this.accessToken);
     this.pendingToken ??= this.requestToken().finally(() => {
       this.pendingToken = null;
     });
@@ -101,12 +102,12 @@ export class FirebaseRepository {
   private async requestToken(): Promise<AccessToken> {
     const account = readServiceAccount(this.options.serviceAccountJson());
     this.projectId = account.projectId;
-    this.token = await new AccessTokenFirebase(account, this.clock, this.fetchFn).getAccessToken();
-    return this.token;
+    this.accessToken = await new AccessTokenFirebase(account, this.clock, this.fetchFn).getAccessToken();
+    return this.accessToken;
   }
 
   private forget(access: AccessToken): void {
     // Another send may already have renewed it.
-    if (this.token === access) this.token = null;
+    if (this.accessToken === access) this.accessToken = null;
   }
 }

@@ -187,6 +187,23 @@ describe('LeaderboardBloc category pages', () => {
     expect(bloc.state).toBeInstanceOf(InitialLoadedLeaderBoard);
   });
 
+  it('shows nothing for the failure of a page that was out when the leaderboard reloaded', async () => {
+    const page = deferred<MovieInfo[]>();
+    rest.getMostPopularMovies.mockReturnValueOnce(page.promise);
+    bloc.add(new LoadMoreMovies());
+    await settle();
+    bloc.add(new LoadRatedMedia());
+    await settle();
+    const states = recordStates(bloc);
+    page.reject(new TypeError('Network request failed'));
+    await whenIdle(bloc);
+
+    expect(states.names).toEqual([]);
+    expect(bloc.isLoading).toBe(false);
+    await run(new LoadMoreMovies());
+    expect(rest.getMostPopularMovies.mock.calls).toEqual([[2], [2]]);
+  });
+
   it('clears the guard after a failure', async () => {
     rest.getMostPopularTVShows.mockRejectedValueOnce(new TypeError('Network request failed'));
     const states = recordStates(bloc);

@@ -220,6 +220,8 @@ export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
       list.items = [...list.items, ...page];
       emit(list.loaded(list.items, cursor.hasMore));
     } catch (error) {
+      // Nor does its failure concern the screen any more.
+      if (!cursor.isCurrent(ticket)) return;
       cursor.abandon(ticket);
       throw error;
     }

@@ -2,6 +2,7 @@ import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { aReport } from '../../../../test/kit/group_fixtures';
 import { userMeWith } from '../../../../test/kit/session';
+import { DBRepository } from '../../repositories/db_repository';
 import { MenuBloc } from './menu_bloc';
 import { LoadProfile } from './menu_event';
 import { ProfileLoaded } from './menu_state';
@@ -55,5 +56,20 @@ describe('MenuBloc', () => {
     });
     const states = await load(db);
     expect(states.names).toEqual(['ProfileError']);
+  });
+
+  it('made without arguments, reads the process-wide facade', async () => {
+    const db = new FakeDBRepository();
+    db.userMe = userMeWith({ nickname: 'anna', email: 'anna@example.com' });
+    const facade = jest.spyOn(DBRepository, '_instance', 'get').mockReturnValue(db as unknown as DBRepository);
+    try {
+      const bloc = new MenuBloc();
+      bloc.add(new LoadProfile());
+      await whenIdle(bloc);
+      expect(db.callsOf('updateUserMe')).toHaveLength(1);
+      expect(bloc.state).toEqual(new ProfileLoaded('anna', 'anna@example.com', false));
+    } finally {
+      facade.mockRestore();
+    }
   });
 });

@@ -1,13 +1,15 @@
 import { Bloc } from '../../bloc';
+import { DBRepository } from '../../repositories/db_repository';
 import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { failureText } from '../handler_failures';
-import { appleRelayDomain, shownAddress } from '../profile/profile_summary';
+import { relayEmailDomain, shownAddress } from '../profile/profile_summary';
 import { LoadProfile, type MenuEvent } from './menu_event';
 import { MenuInitial, type MenuState, ProfileError, ProfileLoaded } from './menu_state';
 
 /** The menu header: nickname, e-mail line and whether the user has reports to review. */
 export class MenuBloc extends Bloc<MenuEvent, MenuState> {
-  constructor(db: DBRepositoryApi, relayDomain: string = appleRelayDomain) {
+  /** The menu screen makes it without arguments: it reads the process-wide facade. */
+  constructor(db: DBRepositoryApi = DBRepository._instance, relayDomain: string = relayEmailDomain()) {
     super('MenuBloc', new MenuInitial());
 
     this.on(LoadProfile, async (_event, emit) => {

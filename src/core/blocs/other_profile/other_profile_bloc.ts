@@ -3,7 +3,7 @@ import type { DBRepositoryApi } from '../../repositories/db_repository_types';
 import { systemClock, type Clock } from '../../utils/clock';
 import { failureText } from '../handler_failures';
 import type { UserLookupApi } from '../people_ports';
-import { appleRelayDomain, profileSummary, type ProfileRecord } from '../profile/profile_summary';
+import { relayEmailDomain, profileSummary, type ProfileRecord } from '../profile/profile_summary';
 import { FollowUser, LoadProfile, type OtherProfileEvent } from './other_profile_event';
 import { Initial, type OtherProfileState, ProfileError, ProfileLoaded, SuccessFollowed } from './other_profile_state';
 
@@ -21,7 +21,7 @@ export class OtherProfileBloc extends Bloc<OtherProfileEvent, OtherProfileState>
   constructor(deps: OtherProfileBlocDependencies) {
     super('OtherProfileBloc', new Initial());
     const clock = deps.clock ?? systemClock;
-    const relayDomain = deps.relayDomain ?? appleRelayDomain;
+    const relayDomain = deps.relayDomain ?? relayEmailDomain();
 
     this.on(LoadProfile, async (event, emit) => {
       try {

@@ -175,6 +175,20 @@ describe('ProfileBloc LoadProfile', () => {
     expect((states.last as ProfileLoaded).ratedCount).toBe('2');
   });
 
+  it("never carries another account's cached lists into the new record", async () => {
+    const { db, bloc, states, api } = setUp();
+    db.userMe = ownRecord({ id: 'someone-else', savedMedia: [title('their-s')], ratedMedia: [title('their-r')] });
+    api.results.getMySavedMediaAll.mockResolvedValue({ ok: false, value: [] });
+    api.results.getMyRatedMediaAll.mockResolvedValue({ ok: false, value: [] });
+    bloc.add(new LoadProfile());
+    await whenIdle(bloc);
+
+    expect(db.userMe?.id).toBe(uid);
+    expect(db.userMe?.savedMedia).toEqual([]);
+    expect(db.userMe?.ratedMedia).toEqual([]);
+    expect((states.last as ProfileLoaded).ratedCount).toBe('0');
+  });
+
   it('takes one list as the server gives it when only the other one is refused', async () => {
     const { db, bloc, api } = setUp();
     db.userMe = ownRecord({ savedMedia: [title('kept-s')], ratedMedia: [title('kept-r')] });

@@ -8,7 +8,7 @@ import { type InviteAnswer, inviteAnswers, requireUserId, sendInviteAnswer } fro
 import type { CurrentUserId, OwnRecordApi, SignOutAuth } from '../people_ports';
 import { AcceptInvite, DeclineInvite, LoadProfile, type ProfileEvent, SignOut } from './profile_event';
 import { Initial, Procesing, ProfileError, ProfileLoaded, type ProfileState, SignedOut } from './profile_state';
-import { appleRelayDomain, profileSummary } from './profile_summary';
+import { relayEmailDomain, profileSummary } from './profile_summary';
 
 export const noUserDataMessage = 'Failed to load user data';
 
@@ -45,7 +45,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.auth = deps.auth;
     this.currentUserId = deps.currentUserId;
     this.clock = deps.clock ?? systemClock;
-    this.relayDomain = deps.relayDomain ?? appleRelayDomain;
+    this.relayDomain = deps.relayDomain ?? relayEmailDomain();
 
     this.on(LoadProfile, (_event, emit) => this.loadProfile(emit));
     this.on(AcceptInvite, (event, emit) => this.answerInvite(event, emit, inviteAnswers.accept));
@@ -71,9 +71,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       this.db.userMe = record;
       const saved = await this.api.results.getMySavedMediaAll();
       const rated = await this.api.results.getMyRatedMediaAll();
-      // A refused list load keeps the list cached before rather than blanking it.
-      record.savedMedia = saved.ok ? saved.value : (cached?.savedMedia ?? record.savedMedia);
-      record.ratedMedia = rated.ok ? rated.value : (cached?.ratedMedia ?? record.ratedMedia);
+      // A refused list load keeps what the same person's cached record showed rather than
+      // blanking it; another account's lists are never carried over.
+      const carried = cached?.id === record.id ? cached : record;
+      record.savedMedia = saved.ok ? saved.value : carried.savedMedia;
+      record.ratedMedia = rated.ok ? rated.value : carried.ratedMedia;
       const activities = await this.db.getAllActions(userId);
       // A reload whose nickname and e-mail did not change must still arrive.
       if (wasCached) emit(new Initial());

@@ -1,8 +1,11 @@
+import { appConfig } from '../../../config';
 import { decimalText } from '../../../datamodels/json_reader';
 import type { ActivityModel } from '../../../domain/models/activity_model';
 
-/** Apple's private e-mail relay; its addresses are shown as "ads". */
-export const appleRelayDomain = 'privaterelay.appleid.com';
+/** The private e-mail relay of this build's settings; its addresses are shown as "ads". */
+export function relayEmailDomain(): string {
+  return appConfig().relayEmailDomain;
+}
 
 const dayMs = 86_400_000;
 

@@ -123,16 +123,20 @@ const rows: Row[] = [
     pushes: [],
   },
   {
-    row: 'comment: mentions first, then the followers not mentioned, then the own entry',
-    setup: (f) => f.server.on('getMyFolowers', () => loaded([bob, cy, user('m', 'Me2', 'tok-me')])),
+    row: 'comment: mentions first, then the followers not mentioned (no push to the own device), then the own entry',
+    setup: (f) => f.server.on('getMyFolowers', () => loaded([bob, cy, dan, user('m', 'Me2', 'tok-me')])),
     act: (f) => f.facade.addComment('Hi @Bob ', ['b'], 'p1'),
     entries: [
       ['b', 'Ann mentioned you in comment "Hi @Bob"', { postId: 'p1', commentId: 'reference00000000001' }],
       ['c', 'Ann added comment "Hi @Bob"', { postId: 'p1', commentId: 'reference00000000001' }],
+      ['e', 'Ann added comment "Hi @Bob"', { postId: 'p1', commentId: 'reference00000000001' }],
       ['m', 'Ann added comment "Hi @Bob"', { postId: 'p1', commentId: 'reference00000000001' }],
       ['own', 'added comment "Hi @Bob"', { postId: 'p1', commentId: 'reference00000000001' }],
     ],
-    pushes: [['Ann mentioned you in comment "Hi @Bob"', 'tok-b']],
+    pushes: [
+      ['Ann mentioned you in comment "Hi @Bob"', 'tok-b'],
+      ['Ann added comment "Hi @Bob"', 'tok-e'],
+    ],
   },
   {
     row: 'group mention: active members named exactly, each time they are named',

@@ -15,8 +15,8 @@ export function defaultDependencies(): DBRepositoryDependencies {
   const auth = firebaseAuth();
   return {
     rest: restPortOf(ApiRepository._instance),
-    analytics: AnalyticsRepository.instance,
-    push: FirebaseRepository.instance,
+    analytics: AnalyticsRepository._instance,
+    push: FirebaseRepository._instance,
     auth: {
       currentUserId: () => auth.currentUser()?.uid,
       onUserChanged: (listener) => auth.onAuthStateChanged((user) => listener(user?.uid)),

@@ -45,9 +45,11 @@ function TabPage({ route }: { route: { name: string; params: TabParams } }) {
   return router.buildPage(route.params.route);
 }
 
-/** Makes a tab active; with params, its page gets that route's arguments. */
+/** Makes a tab active; with params, its page gets that route's arguments, else it keeps its own. */
 function showTab(navigation: BottomTabBarProps['navigation'], name: string, params?: TabParams): void {
-  navigation.dispatch(CommonActions.navigate(name, params));
+  navigation.dispatch(
+    params ? CommonActions.navigate(name, params) : CommonActions.navigate(name, undefined, { merge: true }),
+  );
 }
 
 interface MainTabBarProps extends BottomTabBarProps {

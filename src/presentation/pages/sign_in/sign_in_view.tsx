@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,8 +25,11 @@ export function SignInView() {
   const bloc = useBloc(SignInBloc);
   const state = useBlocState(bloc);
 
+  const navigation = useNavigation();
+
   useBlocListener(bloc, (next) => {
-    if (!(next instanceof Authenticated)) return;
+    // A sign-in page left further down the stack hears the same bloc; only the shown one moves on.
+    if (!(next instanceof Authenticated) || !navigation.isFocused()) return;
     const route = next.isExisting ? new MainRoute() : new PreparingAnAccountRoute({ UID: next.uid, email: next.email });
     router.push(route).catch(logFailure);
   });

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { userMeWith } from '../../../../test/kit/session';
+import { BlocValueProvider } from '../../../core/bloc';
+import { SignInBloc } from '../../../core/blocs/sign_in/sign_in_bloc';
+import type { DBRepositoryApi } from '../../../core/repositories/db_repository_types';
+import type { UserMe } from '../../../domain/models/user_me';
+import { FakeAuthAdapter } from '../../../platform/auth/firebase_auth_fake';
+import { AppNavigator } from '../../../router/app_navigator';
+import { AppRouter } from '../../../router/app_router';
+import { MainRoute, SignInRoute } from '../../../router/routes';
+
+jest.mock('../../../router/pages_map', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { SignInScreen } = jest.requireActual<typeof import('./sign_in_screen')>('./sign_in_screen');
+  const page = (name: string) => () => <Text>{name}</Text>;
+  return {
+    pagesMap: {
+      SignInRoute: () => <SignInScreen />,
+      MainRoute: page('main'),
+      PreparingAnAccountRoute: page('preparing'),
+    },
+  };
+});
+
+describe('the sign-in page', () => {
+  it('moves on once when an earlier sign-in page is still on the stack below it', async () => {
+    const auth = new FakeAuthAdapter();
+    const db = {
+      userMe: undefined as UserMe | undefined,
+      updateUserMe: async () => true,
+      checkPrivacyAndTOUAgree: async () => true,
+    };
+    const router = new AppRouter(
+      () => ({ auth, db }),
+      () => undefined,
+    );
+    const bloc = new SignInBloc({
+      auth: { signInWithGoogle: async () => ['new@example.com', 'u2'], signInWithFacebook: async () => ['', ''] },
+      db: db as unknown as DBRepositoryApi,
+      analytics: { sendRegisterEvent: async () => undefined },
+    });
+    render(
+      <BlocValueProvider of={SignInBloc} value={bloc}>
+        <AppNavigator router={router} />
+      </BlocValueProvider>,
+    );
+    await screen.findByText('Login with Google', {}, { timeout: 5000 });
+
+    // A signed-in user on the main screen, then sent to sign-in again on top of it.
+    auth.signInAs({ uid: 'u1', email: 'u1@example.com', displayName: null });
+    db.userMe = userMeWith({ id: 'u1', fcm: 'token' });
+    await act(async () => {
+      void router.push(new MainRoute());
+      await Promise.resolve();
+    });
+    await act(async () => {
+      void router.push(new SignInRoute());
+      await Promise.resolve();
+    });
+    expect(router.stackNames()).toEqual(['SignInRoute', 'MainRoute', 'SignInRoute']);
+
+    db.userMe = undefined;
+    const buttons = screen.getAllByText('Login with Google');
+    await act(async () => {
+      fireEvent.press(buttons[buttons.length - 1]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(router.stackNames()).toEqual(['SignInRoute', 'MainRoute', 'SignInRoute', 'PreparingAnAccountRoute']);
+    await bloc.close();
+  });
+});
