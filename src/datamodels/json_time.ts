@@ -1,8 +1,16 @@
 import { JsonFormatError } from './json_reader';
 
-/** The server's "timestamp": whole seconds since 1970-01-01 00:00 UTC. */
+/**
+ * The server's "timestamp": whole seconds since 1970-01-01 00:00 UTC. Seconds beyond what a
+ * date can hold fail the record rather than turning into an invalid date.
+ */
 export function fromEpochSeconds(seconds: number): Date {
-  return new Date(seconds * 1000);
+  return validDate(new Date(seconds * 1000), `a timestamp out of range: ${seconds}`);
+}
+
+function validDate(time: Date, message: string): Date {
+  if (Number.isNaN(time.getTime())) throw new JsonFormatError(message);
+  return time;
 }
 
 export const epochStart = (): Date => new Date(0);
@@ -25,7 +33,8 @@ export function parseIsoDateTime(text: string): Date {
   const hour = Number(h);
   const minute = Number(mi);
   const second = Number(s);
-  const millis = fraction ? Math.round(Number(`0.${fraction}`) * 1000) : 0;
+  // Digits beyond the millisecond are cut, not rounded, so .9999 stays within its second.
+  const millis = Number(fraction.slice(0, 3).padEnd(3, '0'));
   const inRange =
     month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && minute <= 59 && second <= 59;
   if (!inRange || hour > 24 || (hour === 24 && (minute > 0 || second > 0 || millis > 0))) throw fail();
@@ -33,11 +42,11 @@ export function parseIsoDateTime(text: string): Date {
   if (zone === undefined) {
     const local = new Date(2000, 0, 1, hour, minute, second, millis);
     local.setFullYear(year, month - 1, day);
-    return local;
+    return validDate(local, fail().message);
   }
   const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millis));
   utc.setUTCFullYear(year, month - 1, day);
-  return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
+  return validDate(new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000), fail().message);
 }
 
 function daysInMonth(year: number, month: number): number {

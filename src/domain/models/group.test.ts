@@ -75,6 +75,7 @@ describe('Group.fromJson', () => {
     ['an unparsable dateTime', { dateTime: 'yesterday' }],
     ['a dateTime that is not text', { dateTime: 1700000000 }],
     ['a failing message', { comments: [{ dateTime: 'bad' }] }],
+    ['a timestamp no date can hold', { timestamp: 1e20 }],
   ])('fails on %s', (_name, json) => {
     expect(() => Group.fromJson(json)).toThrow();
   });

@@ -1,16 +1,11 @@
-import { createFetchHttpClient } from './fetch_http_client';
+import { charsetOf, decodeBody, isUtf8 } from './charset';
+import { createFetchHttpClient, type BodyReader } from './fetch_http_client';
 
-function readBlobAsUtf8(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result ?? ''));
-    reader.onerror = () => reject(reader.error ?? new Error('Could not read the answer'));
-    reader.readAsText(blob, 'UTF-8');
-  });
-}
+// Both fetch implementations on Android decode text() as UTF-8 whatever charset the answer
+// names, natively and fast; only an answer that names another charset is decoded here.
+export const readAndroidBody: BodyReader = async (response, contentType, forceUtf8) => {
+  const charset = forceUtf8 ? null : charsetOf(contentType);
+  return charset === null || isUtf8(charset) ? response.text() : decodeBody(await response.arrayBuffer(), contentType);
+};
 
-// React Native's fetch already decodes text by the charset the answer names, UTF-8 when it
-// names none; only the forced UTF-8 read needs the blob.
-export const httpClient = createFetchHttpClient(async (response, _contentType, forceUtf8) =>
-  forceUtf8 ? readBlobAsUtf8(await response.blob()) : response.text(),
-);
+export const httpClient = createFetchHttpClient(readAndroidBody);

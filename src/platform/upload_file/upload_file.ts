@@ -6,7 +6,8 @@ function fileUri(path: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
 }
 
-// React Native's FormData streams a part given as { uri, name, type } from disk.
+// The app's fetch on Android is Expo's, whose forms take no { uri } file parts: a part that
+// is not a Blob is read through its bytes(), and its name and type head the part.
 export const uploadFiles: UploadFiles = {
   async open(path) {
     const file = new File(fileUri(path));
@@ -16,7 +17,7 @@ export const uploadFiles: UploadFiles = {
       fileName,
       size: file.size ?? 0,
       appendTo(form, field) {
-        const part = { uri: file.uri, name: fileName, type: UPLOAD_CONTENT_TYPE };
+        const part = { name: fileName, type: UPLOAD_CONTENT_TYPE, bytes: () => file.bytes() };
         form.append(field, part as unknown as Blob, fileName);
       },
     };
