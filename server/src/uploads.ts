@@ -36,6 +36,17 @@ export function imageExtension(bytes: Buffer): string | null {
 export async function readMultipart(request: FastifyRequest): Promise<MultipartForm> {
   if (!request.isMultipart()) throw new ApiError(415, 'Expected a multipart form');
   const form: MultipartForm = { fields: {} };
+  try {
+    await readParts(request, form);
+  } catch (error) {
+    // The form parser's own refusals carry a status (limits); anything else is a broken form.
+    if (error instanceof ApiError || typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    throw badRequest('The multipart form is malformed');
+  }
+  return form;
+}
+
+async function readParts(request: FastifyRequest, form: MultipartForm): Promise<void> {
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       if (part.fieldname !== 'image') {
@@ -53,7 +64,6 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartF
       form.fields[part.fieldname] = part.value;
     }
   }
-  return form;
 }
 
 /** Stores uploaded pictures under the data folder and names them by a random id. */

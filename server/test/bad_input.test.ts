@@ -37,6 +37,13 @@ describe('bad input', () => {
     headers: { 'content-type': 'application/json' },
   });
 
+  const form = (method: string, url: string, contentType: string, body: string): CallOptions => ({
+    method,
+    url,
+    payload: Buffer.from(body),
+    headers: { 'content-type': contentType },
+  });
+
   const cases: [string, () => CallOptions, number][] = [
     ['malformed JSON', () => raw('POST', '/posts', '{"media_id": "m_dune",'), 400],
     ['a JSON array body', () => json('POST', '/posts', [1, 2]), 400],
@@ -131,6 +138,18 @@ describe('bad input', () => {
       413,
     ],
     ['a profile update that is JSON, not a form', () => json('PATCH', '/users', { nickname: 'ann2' }), 415],
+    ['a form without a boundary', () => form('PATCH', '/users', 'multipart/form-data', 'nickname=ann2'), 400],
+    [
+      'a form cut off mid-part',
+      () =>
+        form(
+          'POST',
+          '/groups',
+          'multipart/form-data; boundary=b',
+          '--b\r\nContent-Disposition: form-data; name="category"\r\n\r\nMovie',
+        ),
+      400,
+    ],
     ['an unknown route', () => ({ method: 'GET', url: '/nothing-here' }), 404],
   ];
 
