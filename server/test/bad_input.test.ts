@@ -119,6 +119,20 @@ describe('bad input', () => {
       400,
     ],
     [
+      'a group title with a colon',
+      () => ({
+        method: 'POST',
+        url: '/groups',
+        ...multipart({ category: 'Movie', title: 'Film: Night', members_ids: '[]' }, PNG_BYTES),
+      }),
+      400,
+    ],
+    [
+      'a new group title in quotes',
+      () => ({ method: 'PATCH', url: '/groups/edit', ...multipart({ group_id: groupId, title: '"Club"' }) }),
+      400,
+    ],
+    [
       'a group title that exists in another case',
       () => ({
         method: 'POST',

@@ -137,6 +137,8 @@ export class GroupsService {
     const trimmed = title.trim();
     if (trimmed === '' || trimmed.length > TITLE_MAX)
       throw badRequest(`The title must have 1 to ${TITLE_MAX} characters`);
+    // Invitation and mention sentences quote the title and end it with ":", and are read back by it.
+    if (/[":]/.test(trimmed)) throw badRequest('The title must not hold ":" or quotes');
     const taken = this.context.db
       .prepare('SELECT 1 FROM groups WHERE lower(title) = lower(?) AND id <> ?')
       .get(trimmed, exceptId);
