@@ -182,6 +182,8 @@ describe('REST contract', () => {
       // Exact title first, so "rated Dune" resolves to Dune.
       const search = await server.call('ann', { method: 'GET', url: '/media?page=1&pageSize=50&title=dune' });
       expect(search.json.data.map((m: { id: string }) => m.id)).toEqual(['m_dune', 'm_dune2']);
+      addTitles(server.db, [{ id: 'm_ecole', title: 'École Noire', category: 'Movie' }]);
+      expect(await ids(`/media?page=1&pageSize=50&title=${encodeURIComponent('école')}`)).toEqual(['m_ecole']);
       expect(await ids('/media?page=2&pageSize=50')).toEqual([]);
     });
 

@@ -1,5 +1,5 @@
 import type { Db } from './database';
-import { foldAscii, TitleIndex, type IndexedTitle } from './title_index';
+import { foldCase, TitleIndex, type IndexedTitle } from './title_index';
 
 const MAX_KEPT_USERS = 10_000;
 
@@ -48,7 +48,7 @@ function matcher(filter: MediaFilter): (title: IndexedTitle) => boolean {
   if (genres?.length) tests.push((t) => genres.some((genre) => t.genres.has(genre)));
   if (services) tests.push((t) => services.some((service) => t.services.has(service)));
   if (title) {
-    const folded = foldAscii(title);
+    const folded = foldCase(title);
     tests.push((t) => t.folded.includes(folded));
   }
   if (startYear !== undefined) tests.push((t) => t.row.year >= startYear);
@@ -140,7 +140,7 @@ export class MediaStore {
     const test = matcher(filter);
     const titles = this.index.ordered();
     if (exactTitleFirst && filter.title) {
-      const wanted = foldAscii(filter.title);
+      const wanted = foldCase(filter.title);
       const matches = titles.filter(test);
       const ranked = [...matches.filter((t) => t.folded === wanted), ...matches.filter((t) => t.folded !== wanted)];
       return ranked.slice(offset, offset + limit).map((title) => title.row);

@@ -5,7 +5,7 @@ export interface IndexedTitle {
   row: MediaRow;
   genres: ReadonlySet<string>;
   services: ReadonlySet<string>;
-  /** The title with ASCII letters lowered, as SQLite's LIKE and NOCASE compare. */
+  /** The title in lower case, for searches that ignore case. */
   folded: string;
 }
 
@@ -18,8 +18,9 @@ function byPopularity(a: IndexedTitle, b: IndexedTitle): number {
   return x.id < y.id ? -1 : x.id > y.id ? 1 : 0;
 }
 
-export function foldAscii(text: string): string {
-  return text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+/** Lower case beyond ASCII too: typed titles such as "école" find "École". */
+export function foldCase(text: string): string {
+  return text.toLowerCase();
 }
 
 /**
@@ -147,7 +148,7 @@ export class TitleIndex {
 }
 
 function indexed(row: MediaRow, genres: string[], services: string[]): IndexedTitle {
-  return { row, genres: new Set(genres), services: new Set(services), folded: foldAscii(row.title) };
+  return { row, genres: new Set(genres), services: new Set(services), folded: foldCase(row.title) };
 }
 
 function groupValues(rows: { media_id: string; value: string }[]): Map<string, string[]> {
