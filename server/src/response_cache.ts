@@ -28,7 +28,8 @@ export function installResponseCache(app: FastifyInstance, maxBytes = 64 * 1024 
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (!readOnly(request.method)) {
-      version += 1;
+      // Only a write that went through changes data; refused or anonymous requests keep the cache.
+      if (request.caller && reply.statusCode < 300) version += 1;
       return payload;
     }
     if (request.method !== 'GET' || !request.caller || reply.statusCode !== 200 || typeof payload !== 'string')
