@@ -1,38 +1,18 @@
-import type { HomeResponse } from '../../datamodels/feed_responses';
-import type { LeaderboardResponse } from '../../datamodels/leaderboard_response';
-import type { RecommendedData } from '../../datamodels/recommended_response';
 import type { FilterSettings } from '../../domain/models/filter_settings';
 import type { MovieInfo } from '../../domain/models/movie_info';
-import type { PostAppModel } from '../../domain/models/post_app_model';
+import type { ApiRepository } from '../repositories/api_repository';
 
 /**
  * The REST operations the feed, title, list, recommendation and leaderboard blocs call
  * directly, each port holding only what its bloc uses so tests can fake it in a few lines.
- * The app's `ApiRepository` fits every one of them.
  */
 
 /** Every list page the server sends holds at most this many items. */
 export const PAGE_SIZE = 50;
 
-export interface HomeRest {
-  /** The featured titles and page 1 of the posts; null when the request fails. */
-  getHomeContent(): Promise<HomeResponse | null>;
-  getPosts(page: number): Promise<PostAppModel[]>;
-}
+export type HomeRest = Pick<ApiRepository, 'getHomeContent' | 'getPosts'>;
 
-export interface TitleSearchRest {
-  searchMedia(
-    categories: readonly string[],
-    services: readonly string[],
-    genres: readonly string[],
-    startYear: number,
-    endYear: number,
-    rate: number,
-    title: string | null | undefined,
-    page: number,
-    popular: boolean,
-  ): Promise<MovieInfo[]>;
-}
+export type TitleSearchRest = Pick<ApiRepository, 'searchMedia'>;
 
 /** The names of the filter's streaming services, as the server matches them. */
 export function serviceNames(filter: FilterSettings): string[] {
@@ -72,42 +52,28 @@ export interface OwnListResults {
   getMyRatedMediaAll(): Promise<CheckedLoad<MovieInfo[]>>;
 }
 
-export interface SearchRest extends TitleSearchRest {
-  getMySavedMedia(page: number): Promise<MovieInfo[]>;
-  removeSavedMedia(mediaRef: string): Promise<boolean>;
+export interface SearchRest extends Pick<ApiRepository, 'searchMedia' | 'getMySavedMedia' | 'removeSavedMedia'> {
   readonly results: OwnListResults;
 }
 
-export interface RatedListRest {
-  getMyRatedMedia(page: number): Promise<MovieInfo[]>;
-  getRatedMediaPerUser(userId: string, page: number): Promise<MovieInfo[]>;
-}
+export type RatedListRest = Pick<ApiRepository, 'getMyRatedMedia' | 'getRatedMediaPerUser'>;
 
 /** One page of a recommendation list of a category under the filter. */
-export type RecommendedListCall = (
-  category: string,
-  page: number,
-  services: readonly string[],
-  genres: readonly string[],
-  startYear: number,
-  endYear: number,
-  rate: number,
-) => Promise<MovieInfo[]>;
+export type RecommendedListCall = ApiRepository['getBecauseRatedMedia'];
 
-export interface RecommendedRest {
-  getRecommendedMedia(): Promise<RecommendedData>;
-  getMostPopularMediaByCategoryAndFilters: RecommendedListCall;
-  getBecauseRatedMedia: RecommendedListCall;
-  getBecauseLikedPost: RecommendedListCall;
-}
+export type RecommendedRest = Pick<
+  ApiRepository,
+  'getRecommendedMedia' | 'getMostPopularMediaByCategoryAndFilters' | 'getBecauseRatedMedia' | 'getBecauseLikedPost'
+>;
 
-export interface LeaderboardRest {
-  getMostPopularLeaderboard(): Promise<LeaderboardResponse>;
-  getMostPopularMovies(page: number): Promise<MovieInfo[]>;
-  getMostPopularTVShows(page: number): Promise<MovieInfo[]>;
-  getMostPopularPodcasts(page: number): Promise<MovieInfo[]>;
-  getLeaderBoardSearch(page: number, category: string, title: string): Promise<MovieInfo[]>;
-}
+export type LeaderboardRest = Pick<
+  ApiRepository,
+  | 'getMostPopularLeaderboard'
+  | 'getMostPopularMovies'
+  | 'getMostPopularTVShows'
+  | 'getMostPopularPodcasts'
+  | 'getLeaderBoardSearch'
+>;
 
 /** Which page sizes end a list: only an empty page, or also a short one. */
 export type ListEnd = 'empty' | 'short';

@@ -1,4 +1,4 @@
-import type { AppUser } from '../../domain/models/app_user';
+import type { ApiRepository } from '../repositories/api_repository';
 import type { UserMe } from '../../domain/models/user_me';
 import type { CheckedLoad, OwnListResults } from './feed_ports';
 
@@ -16,9 +16,7 @@ export interface OwnRecordApi {
 }
 
 /** What another user's profile asks of the REST client. */
-export interface UserLookupApi {
-  getUserById(userId: string): Promise<AppUser | null | undefined>;
-}
+export type UserLookupApi = Pick<ApiRepository, 'getUserById'>;
 
 /** A signed-in account as the authentication repository gives it: e-mail, then user id. */
 export type SignedInAccount = readonly [email: string, userId: string];
