@@ -1,3 +1,4 @@
+import { FacadeCaches } from '../../src/core/repositories/db/facade_caches';
 import type { DBRepositoryApi, RateLevel } from '../../src/core/repositories/db_repository_types';
 import type { ActivityModel } from '../../src/domain/models/activity_model';
 import type { AppUser } from '../../src/domain/models/app_user';
@@ -6,10 +7,8 @@ import type { FollowerModel } from '../../src/domain/models/follower_model';
 import type { FriendModel } from '../../src/domain/models/friend_model';
 import type { Group } from '../../src/domain/models/group';
 import type { MovieInfo } from '../../src/domain/models/movie_info';
-import type { PostAppModel } from '../../src/domain/models/post_app_model';
 import type { RateModel } from '../../src/domain/models/rate_model';
 import type { StreamingService } from '../../src/domain/models/streaming_service';
-import type { UserMe } from '../../src/domain/models/user_me';
 
 type Operations = {
   [K in keyof DBRepositoryApi as DBRepositoryApi[K] extends (...args: never[]) => unknown ? K : never]: DBRepositoryApi[K];
@@ -26,17 +25,7 @@ export interface FakeCall {
  * the handler given to `on(name, handler)`, or with a neutral default (false, undefined, [],
  * or the cache it would fill). A handler may throw or reject to stand for a transport error.
  */
-export class FakeDBRepository implements DBRepositoryApi {
-  userMe: UserMe | undefined = undefined;
-  allGroupsDB: Group[] = [];
-  streamingServices: StreamingService[] = [];
-  allUsers: AppUser[] = [];
-  usersLoaded = false;
-  followers: FollowerModel[] = [];
-  groups: Group[] = [];
-  myGroups: Group[] = [];
-  posts: PostAppModel[] = [];
-
+export class FakeDBRepository extends FacadeCaches implements DBRepositoryApi {
   readonly calls: FakeCall[] = [];
   private readonly handlers = new Map<FakeOperation, (...args: never[]) => unknown>();
   nowSeconds = 1_700_000_000;
@@ -72,12 +61,7 @@ export class FakeDBRepository implements DBRepositoryApi {
     });
   }
   clearUserSession(): void {
-    this.answer('clearUserSession', [], () => {
-      this.userMe = undefined;
-      this.myGroups = [];
-      this.followers = [];
-      this.posts = [];
-    });
+    this.answer('clearUserSession', [], () => this.forgetSignedInUser());
   }
 
   updateUserMe(): Promise<boolean> {

@@ -5,7 +5,6 @@ import { FollowerModel } from '../../domain/models/follower_model';
 import type { FriendModel } from '../../domain/models/friend_model';
 import type { Group } from '../../domain/models/group';
 import type { MovieInfo } from '../../domain/models/movie_info';
-import type { PostAppModel } from '../../domain/models/post_app_model';
 import type { RateModel } from '../../domain/models/rate_model';
 import type { StreamingService } from '../../domain/models/streaming_service';
 import type { UserMe } from '../../domain/models/user_me';
@@ -16,6 +15,7 @@ import type { Clock } from '../utils/clock';
 import type { BackgroundTasks } from '../utils/fire_and_forget';
 import { Utils } from '../utils/utils';
 import { anonymousSender } from './db/activity_sentences';
+import { FacadeCaches } from './db/facade_caches';
 import { defaultDependencies } from './db/default_dependencies';
 import type {
   DeviceTokenSource,
@@ -56,7 +56,7 @@ export const sentCommentText = (text: string): string => (text.endsWith(' ') ? t
  * lists many screens read, the rules of saving, rating, following and groups, and what those
  * actions tell other users. One instance per process.
  */
-export class DBRepository implements DBRepositoryApi, FacadeSession {
+export class DBRepository extends FacadeCaches implements DBRepositoryApi, FacadeSession {
   private static instance: DBRepository | undefined;
 
   /** The process-wide facade, created on first access. */
@@ -75,22 +75,13 @@ export class DBRepository implements DBRepositoryApi, FacadeSession {
     return DBRepository.instance;
   }
 
-  userMe: UserMe | undefined = undefined;
-  allGroupsDB: Group[] = [];
-  streamingServices: StreamingService[] = [];
-  allUsers: AppUser[] = [];
-  usersLoaded = false;
-  followers: FollowerModel[] = [];
-  groups: Group[] = [];
-  myGroups: Group[] = [];
-  posts: PostAppModel[] = [];
-
   private readonly rest: FacadeRest;
   private readonly fanOut: FanOut;
   private readonly groupRules: GroupRules;
   private lastUserId: string | undefined;
 
   constructor(private readonly deps: DBRepositoryDependencies) {
+    super();
     this.rest = deps.rest;
     this.fanOut = new FanOut(deps.rest, deps.push, deps.tasks);
     this.groupRules = new GroupRules(deps.rest, this, this.fanOut, deps.tasks, deps.log);
@@ -138,10 +129,7 @@ export class DBRepository implements DBRepositoryApi, FacadeSession {
   }
 
   clearUserSession(): void {
-    this.userMe = undefined;
-    this.myGroups = [];
-    this.followers = [];
-    this.posts = [];
+    this.forgetSignedInUser();
   }
 
   // ---- the signed-in user ----
