@@ -27,6 +27,23 @@ export function mediaCalls(client: ApiClient, preferences: PreferenceStore) {
     client.call<MovieInfo[]>([], (session) => ({ method: 'GET', path: path(() => session.ownId()) }), titles);
   const popularInCategory = (category: string) => (page: number) =>
     titleList(() => route`/media/popular?category=${category}&page=${page}&pageSize=50`);
+  // The two recommendation lists built on the signed-in user's ratings or friends' posts.
+  const relatedToOwn =
+    (basis: 'user-liked-related' | 'friend-post-related') =>
+    (
+      category: string,
+      page: number,
+      services: readonly string[],
+      genres: readonly string[],
+      startYear: number,
+      endYear: number,
+      rate: number,
+    ) => {
+      const filter = filterParams({ services, genres, startYear, endYear, rate });
+      return titleList(
+        (ownId) => route`/media/${basis}?userId=${queryValue(ownId())}&page=${page}&pageSize=50&category=${category}${filter}`,
+      );
+    };
 
   return {
     getMediaById(mediaId: string) {
@@ -67,34 +84,8 @@ export function mediaCalls(client: ApiClient, preferences: PreferenceStore) {
       const filter = filterParams({ services, genres, startYear, endYear, rate });
       return titleList(() => route`/media/popular?category=${category}&page=${page}&pageSize=50${filter}`);
     },
-    getBecauseRatedMedia(
-      category: string,
-      page: number,
-      services: readonly string[],
-      genres: readonly string[],
-      startYear: number,
-      endYear: number,
-      rate: number,
-    ) {
-      const filter = filterParams({ services, genres, startYear, endYear, rate });
-      return titleList(
-        (ownId) => route`/media/user-liked-related?userId=${queryValue(ownId())}&page=${page}&pageSize=50&category=${category}${filter}`,
-      );
-    },
-    getBecauseLikedPost(
-      category: string,
-      page: number,
-      services: readonly string[],
-      genres: readonly string[],
-      startYear: number,
-      endYear: number,
-      rate: number,
-    ) {
-      const filter = filterParams({ services, genres, startYear, endYear, rate });
-      return titleList(
-        (ownId) => route`/media/friend-post-related?userId=${queryValue(ownId())}&page=${page}&pageSize=50&category=${category}${filter}`,
-      );
-    },
+    getBecauseRatedMedia: relatedToOwn('user-liked-related'),
+    getBecauseLikedPost: relatedToOwn('friend-post-related'),
 
     searchMedia(
       categories: readonly string[],
