@@ -7,6 +7,14 @@ const local = {
   firebase: { apiKey: 'k', appId: 'a', projectId: 'p' },
 };
 
+const production = {
+  ...local,
+  appEnv: 'production',
+  apiBaseUrl: 'https://api.example.org',
+  policySiteUrl: 'https://vumora.example.org',
+  authEmulatorUrl: '',
+};
+
 describe('readConfig', () => {
   it('reads a local build and trims the trailing slash of addresses', () => {
     const config = readConfig(local);
@@ -16,8 +24,10 @@ describe('readConfig', () => {
   });
 
   it.each([
-    ['a plain-HTTP server', { ...local, appEnv: 'production', authEmulatorUrl: '' }, /https/],
-    ['the auth emulator', { ...local, appEnv: 'production', apiBaseUrl: 'https://api.example.org' }, /emulator/],
+    ['a plain-HTTP server', { ...production, apiBaseUrl: 'http://api.example.org' }, /https server/],
+    ['a plain-HTTP policy site', { ...production, policySiteUrl: 'http://vumora.example.org' }, /https policy site/],
+    ['a plain-HTTP push service', { ...production, pushSendBaseUrl: 'http://push.example.org' }, /https push send/],
+    ['the auth emulator', { ...production, authEmulatorUrl: 'http://127.0.0.1:9099' }, /emulator/],
     ['a missing server address', { ...local, apiBaseUrl: '' }, /apiBaseUrl/],
     ['a missing Firebase project', { ...local, firebase: { apiKey: 'k', appId: 'a' } }, /projectId/],
   ])('refuses %s', (_name, raw, message) => {
@@ -25,7 +35,8 @@ describe('readConfig', () => {
   });
 
   it('accepts a production build over https without the emulator', () => {
-    const config = readConfig({ ...local, appEnv: 'production', apiBaseUrl: 'https://api.example.org', authEmulatorUrl: '' });
+    const config = readConfig(production);
     expect(config.apiBaseUrl).toBe('https://api.example.org');
+    expect(config.pushSendBaseUrl).toBe('https://fcm.googleapis.com');
   });
 });

@@ -71,8 +71,14 @@ export function readConfig(raw: Raw): AppConfig {
     relayEmailDomain: text(raw, 'relayEmailDomain') || 'privaterelay.appleid.com',
   };
   if (config.appEnv === 'production') {
-    if (!config.apiBaseUrl.startsWith('https://')) {
-      throw new Error('A production build needs an https server address');
+    // Tokens travel to the server and the push service, and the policy pages are shown as the app's own.
+    const addresses: [string, string][] = [
+      ['server', config.apiBaseUrl],
+      ['policy site', config.policySiteUrl],
+      ['push send', config.pushSendBaseUrl],
+    ];
+    for (const [name, address] of addresses) {
+      if (!address.startsWith('https://')) throw new Error(`A production build needs an https ${name} address`);
     }
     if (config.authEmulatorUrl !== '') {
       throw new Error('A production build cannot use the auth emulator');
