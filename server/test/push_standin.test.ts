@@ -1,5 +1,7 @@
 import { generateKeyPairSync, sign } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import { MESSAGING_SCOPE } from '../src/push/push_standin';
@@ -48,6 +50,27 @@ describe('push stand-in', () => {
       ),
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
+
+  /** An inspection call on a connection of its own, which the server takes as coming from remoteAddress. */
+  const callFrom = (remoteAddress: string, method: string, headers: Record<string, string>) => {
+    server.app.server.prependOnceListener('connection', (socket: Socket) =>
+      Object.defineProperty(socket, 'remoteAddress', { value: remoteAddress }),
+    );
+    return new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const request = http.request(
+        `${server.baseUrl}/push-standin/messages`,
+        { method, headers, agent: false },
+        (response) => {
+          let body = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (body += chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+  };
 
   const send = (accessToken: string, message: object, project = 'demo-vumora') =>
     server.call(null, {
@@ -101,6 +124,24 @@ describe('push stand-in', () => {
     expect((await send('ya29.made-up', { token: 'device-1' })).status).toBe(401);
     expect((await send(token, { token: 'device-1' }, 'other-project')).status).toBe(404);
     expect((await send(token, { notification: { title: 'Vumora', body: 'x' } })).status).toBe(400);
+  });
+
+  it.each([
+    ['another machine', '192.168.1.20', {}],
+    ['another machine over IPv6', '2001:db8::7', {}],
+    ['another machine in IPv4-mapped form', '::ffff:192.168.1.20', {}],
+    ['another machine claiming to be forwarded from loopback', '192.168.1.20', { 'x-forwarded-for': '127.0.0.1' }],
+  ])('keeps the recorded pushes from %s', async (_name, remoteAddress, headers) => {
+    const token = (await tokenFor(grant(account))).json.access_token;
+    await send(token, { token: 'device-remote' });
+    for (const method of ['GET', 'DELETE']) {
+      const response = await callFrom(remoteAddress, method, headers);
+      expect(response.status).toBe(403);
+      expect(response.body).not.toContain('device-remote');
+    }
+    // The refused clear left the record alone.
+    const recorded = await server.call(null, { method: 'GET', url: '/push-standin/messages' });
+    expect(recorded.json.messages).toContainEqual(expect.objectContaining({ message: { token: 'device-remote' } }));
   });
 
   it('is off unless the setting turns it on', async () => {

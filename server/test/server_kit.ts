@@ -34,13 +34,38 @@ export interface TestAnswer {
   headers: Record<string, string>;
 }
 
+/** A request as the given user (no token when uid is null). */
+export type Call = (uid: string | null, options: CallOptions) => Promise<TestAnswer>;
+
+/** Calls to a server at baseUrl, also one running in another process. */
+export function callAt(baseUrl: string): Call {
+  return async (uid, options) => {
+    const headers = { ...(options.headers ?? {}) };
+    if (uid !== null) headers.authorization = `Bearer token-${uid}`;
+    let body: Blob | string | undefined;
+    if (Buffer.isBuffer(options.payload)) body = new Blob([new Uint8Array(options.payload)]);
+    else if (options.payload !== undefined) {
+      body = JSON.stringify(options.payload);
+      headers['content-type'] ??= 'application/json; charset=utf-8';
+    }
+    const response = await fetch(`${baseUrl}${options.url}`, { method: options.method, headers, body });
+    const bytes = Buffer.from(await response.arrayBuffer());
+    let json: unknown;
+    try {
+      json = JSON.parse(bytes.toString('utf8'));
+    } catch {
+      json = undefined;
+    }
+    return { status: response.status, json, body: bytes, headers: Object.fromEntries(response.headers.entries()) };
+  };
+}
+
 export interface TestServer {
   app: FastifyInstance;
   db: Db;
   dataDir: string;
   settings: ServerSettings;
-  /** A request as the given user (no token when uid is null). */
-  call(uid: string | null, options: CallOptions): Promise<TestAnswer>;
+  call: Call;
   baseUrl: string;
   close(): Promise<void>;
 }
@@ -65,25 +90,7 @@ export async function startTestServer(
     dataDir,
     settings,
     baseUrl,
-    async call(uid, options) {
-      const headers = { ...(options.headers ?? {}) };
-      if (uid !== null) headers.authorization = `Bearer token-${uid}`;
-      let body: Blob | string | undefined;
-      if (Buffer.isBuffer(options.payload)) body = new Blob([new Uint8Array(options.payload)]);
-      else if (options.payload !== undefined) {
-        body = JSON.stringify(options.payload);
-        headers['content-type'] ??= 'application/json; charset=utf-8';
-      }
-      const response = await fetch(`${baseUrl}${options.url}`, { method: options.method, headers, body });
-      const bytes = Buffer.from(await response.arrayBuffer());
-      let json: unknown;
-      try {
-        json = JSON.parse(bytes.toString('utf8'));
-      } catch {
-        json = undefined;
-      }
-      return { status: response.status, json, body: bytes, headers: Object.fromEntries(response.headers.entries()) };
-    },
+    call: callAt(baseUrl),
     async close() {
       await app.close();
       db.close();
@@ -92,7 +99,7 @@ export async function startTestServer(
 }
 
 /** Signs a user up the way the app does. */
-export async function createUser(server: TestServer, uid: string, nickname = uid): Promise<void> {
+export async function createUser(server: { call: Call }, uid: string, nickname = uid): Promise<void> {
   const response = await server.call(uid, {
     method: 'POST',
     url: '/users/create',

@@ -1,0 +1,66 @@
+import { DEMO_SIZES, seedIfEmpty } from '../src/seed/seed';
+import { openDatabase, type Db } from '../src/store/database';
+import { addTitles } from './server_kit';
+
+/** Every row of every table, in a stable order. */
+function dump(db: Db): Record<string, string[]> {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .pluck()
+    .all() as string[];
+  return Object.fromEntries(
+    tables.map((table) => [
+      table,
+      db
+        .prepare(`SELECT * FROM ${table}`)
+        .all()
+        .map((row) => JSON.stringify(row))
+        .sort(),
+    ]),
+  );
+}
+
+describe('demo seed', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('writes the same demo data into every empty database, whatever the clock says', () => {
+    // A year apart, so anything taken from the clock would differ.
+    jest.useFakeTimers({ now: new Date('2030-01-01T00:00:00Z') });
+    const first = openDatabase(':memory:');
+    expect(seedIfEmpty(first)).toBe(true);
+    jest.setSystemTime(new Date('2031-01-01T00:00:00Z'));
+    const second = openDatabase(':memory:');
+    expect(seedIfEmpty(second)).toBe(true);
+
+    const content = dump(first);
+    expect(dump(second)).toEqual(content);
+    const titles = Object.values(DEMO_SIZES.titlesPerCategory).reduce((sum, n) => sum + n, 0);
+    expect(content.media).toHaveLength(titles);
+    expect(content.users).toHaveLength(DEMO_SIZES.users);
+    expect(content.posts).toHaveLength(DEMO_SIZES.users * DEMO_SIZES.ratingsPerUser);
+    expect(content.groups).toHaveLength(DEMO_SIZES.groups);
+    for (const table of ['follows', 'services', 'comments', 'post_likes', 'group_members', 'group_messages'])
+      expect(content[table].length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, (db: Db) => void]>([
+    ['a user', (db) => db.prepare("INSERT INTO users (id, nickname, created_at) VALUES ('ann', 'Ann', 0)").run()],
+    ['a title', (db) => addTitles(db, [{ id: 'm_dune', title: 'Dune', category: 'Movie' }])],
+    [
+      'a streaming service',
+      (db) =>
+        db
+          .prepare(
+            `INSERT INTO services (id, names, logo, categories) VALUES (1, '["Streamly"]', '/files/logos/streamly.png', '["Movie"]')`,
+          )
+          .run(),
+    ],
+    ['the demo data', (db) => seedIfEmpty(db)],
+  ])('writes nothing into a database that already holds %s', (_name, fill) => {
+    const db = openDatabase(':memory:');
+    fill(db);
+    const before = dump(db);
+    expect(seedIfEmpty(db)).toBe(false);
+    expect(dump(db)).toEqual(before);
+  });
+});
