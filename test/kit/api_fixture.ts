@@ -1,4 +1,4 @@
-import { ApiRepository } from '../../src/core/repositories/api_repository';
+import { ApiRepository, type ApiRepositoryDependencies } from '../../src/core/repositories/api_repository';
 import { FakeAuthAdapter } from '../../src/platform/auth/firebase_auth_fake';
 import { httpClient } from '../../src/platform/http/http_client.web';
 import { FakePreferenceStore } from '../../src/platform/preferences/preference_store_fake';
@@ -26,7 +26,13 @@ export interface ApiFixture {
   pushToken: string | null;
 }
 
-export async function startApiFixture(options: { fullLoads?: FullLoadRunner; baseUrl?: string } = {}): Promise<ApiFixture> {
+export async function startApiFixture(
+  options: {
+    fullLoads?: FullLoadRunner;
+    baseUrl?: string;
+    groupCreated?: ApiRepositoryDependencies['groupCreated'];
+  } = {},
+): Promise<ApiFixture> {
   const server = await RecordingServer.start();
   const auth = new FakeAuthAdapter();
   auth.signInAs(SIGNED_IN);
@@ -49,7 +55,7 @@ export async function startApiFixture(options: { fullLoads?: FullLoadRunner; bas
     preferences: fixture.preferences,
     fullLoads: options.fullLoads ?? createDirectFullLoadRunner(httpClient),
     pushToken: async () => fixture.pushToken,
-    groupCreated: (groupId, title) => fixture.groupEvents.push([groupId, title]),
+    groupCreated: options.groupCreated ?? ((groupId, title) => fixture.groupEvents.push([groupId, title])),
   });
   return fixture;
 }

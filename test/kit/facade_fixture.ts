@@ -75,7 +75,16 @@ export function user(id: string | undefined, nickname: string, fcm = ''): AppUse
   return AppUser.fromJson({ id, nickname, fcm });
 }
 
-export function userMe(fields: { id?: string; nickname?: string; fcm?: string; following?: string[]; ever_saved_media?: string[] } = {}): UserMe {
+export function userMe(
+  fields: {
+    id?: string;
+    nickname?: string;
+    fcm?: string;
+    following?: string[];
+    followers?: string[];
+    ever_saved_media?: string[];
+  } = {},
+): UserMe {
   return UserMe.fromJson({ id: 'me', nickname: 'Ann', fcm: 'tok-me', ...fields });
 }
 

@@ -1,5 +1,7 @@
 import { facadeFixture, group, title, user, userMe } from '../../../test/kit/facade_fixture';
 import { ActivityModel } from '../../domain/models/activity_model';
+import { FollowerModel } from '../../domain/models/follower_model';
+import type { PostAppModel } from '../../domain/models/post_app_model';
 import { StreamingService } from '../../domain/models/streaming_service';
 import { cachedUserMe } from '../../domain/session_context';
 import { Utils } from '../utils/utils';
@@ -73,6 +75,47 @@ describe('updateUserMe', () => {
     expect(fresh.ratedMedia).toEqual(previous.ratedMedia);
   });
 
+  describe('a follower or following list that does not load', () => {
+    // The same user's previous record and the fresh one carry different id lists, so it shows which is kept.
+    function reloading() {
+      const f = facadeFixture();
+      const previous = userMe({ following: ['old'], followers: ['old'] });
+      previous.savedMedia = [title('m1', 'Dune')];
+      previous.ratedMedia = [title('m2', 'Heat')];
+      f.facade.userMe = previous;
+      const fresh = userMe({ nickname: 'Ann B', following: ['b', 'd'], followers: ['e'] });
+      f.server.on('getUserMe', () => fresh);
+      return { f, previous, fresh };
+    }
+
+    it.each([
+      ['followers refused', 'getMyFolowers' as const, ['e'], ['c']],
+      ['following refused', 'getMyFolowing' as const, ['c'], ['b', 'd']],
+    ])("keeps the fresh record's own ids when %s, and loads the rest", async (_case, failing, followers, following) => {
+      const { f, fresh } = reloading();
+      const saved = [title('m3', 'Alien')];
+      f.server
+        .on('getMyFolowers', () => loaded([cy]))
+        .on('getMyFolowing', () => loaded([cy]))
+        .on(failing, () => refused([]))
+        .on('getMySavedMediaAll', () => loaded(saved));
+      expect(await f.facade.updateUserMe()).toBe(true);
+      expect(f.facade.userMe).toBe(fresh);
+      expect([fresh.nickname, fresh.followers, fresh.following]).toEqual(['Ann B', followers, following]);
+      expect(fresh.savedMedia).toBe(saved);
+    });
+
+    it("stops at a list that throws, with the fresh record stored and the same user's titles kept", async () => {
+      const { f, previous, fresh } = reloading();
+      f.server.on('getMyFolowers', () => Promise.reject(new Error('offline')));
+      await expect(f.facade.updateUserMe()).rejects.toThrow('offline');
+      expect(f.server.names()).toEqual(['getUserMe', 'getMyFolowers']);
+      expect(f.facade.userMe).toBe(fresh);
+      expect([fresh.nickname, fresh.followers, fresh.following]).toEqual(['Ann B', ['e'], ['b', 'd']]);
+      expect([fresh.savedMedia, fresh.ratedMedia]).toEqual([previous.savedMedia, previous.ratedMedia]);
+    });
+  });
+
   it('clears the signed-in user and their caches when the Firebase user changes or signs out', () => {
     const f = facadeFixture('me');
     f.facade.userMe = userMe();
@@ -84,6 +127,36 @@ describe('updateUserMe', () => {
     expect(f.facade.userMe).toBeUndefined();
     expect(f.facade.myGroups).toEqual([]);
     expect(f.facade.allUsers).toEqual([bob]);
+  });
+
+  it('leaves nothing of a removed account to the next account on the device', async () => {
+    const f = facadeFixture('me');
+    const removed = userMe({ following: ['b'], followers: ['c'] });
+    removed.savedMedia = [title('m1', 'Dune')];
+    removed.ratedMedia = [title('m2', 'Heat')];
+    f.facade.userMe = removed;
+    f.facade.myGroups = [group({ id: 'g1', title: 'Mine', creator: 'me' })];
+    f.facade.followers = [new FollowerModel('c', 'Cy', false)];
+    f.facade.posts = [{ id: 'p1' } as PostAppModel];
+    await f.facade.savePrivacyAndTOUAgree();
+
+    // A removed account is signed out of Firebase; nothing else tells the facade.
+    f.auth.switchTo(undefined);
+    expect([f.facade.userMe, f.facade.myGroups, f.facade.followers, f.facade.posts]).toEqual([undefined, [], [], []]);
+
+    f.auth.switchTo('next');
+    const next = userMe({ id: 'next', nickname: 'Neo', fcm: 'tok-next' });
+    f.server
+      .on('getUserMe', () => next)
+      .on('getMyFolowers', () => refused([]))
+      .on('getMyFolowing', () => refused([]))
+      .on('getMySavedMediaAll', () => refused([]))
+      .on('getMyRatedMediaAll', () => refused([]));
+    await f.facade.updateUserMe();
+    expect(f.facade.userMe).toBe(next);
+    expect([next.followers, next.following, next.savedMedia, next.ratedMedia]).toEqual([[], [], [], []]);
+    expect(f.facade.senderNickname()).toBe('Neo');
+    expect(await f.facade.checkPrivacyAndTOUAgree()).toBe(false);
   });
 });
 
@@ -319,6 +392,25 @@ describe('group rules', () => {
     f.facade.groups = [mine()];
     expect(await f.facade.addGroupMembers('g1', ['c'])).toBe(false);
   });
+
+  it.each([
+    ['refuses', () => false, []],
+    ['fails on', () => Promise.reject(new Error('offline')), ['Failed to update: Error: offline']],
+  ] as [string, () => boolean | Promise<boolean>, string[]][])(
+    'gives false when the server %s the new members, and invites nobody',
+    async (_case, answer, logs) => {
+      const f = withGroups();
+      f.facade.userMe = userMe();
+      f.facade.allUsers = [bob, cy, user('e', 'Dan', 'tok-e')];
+      f.server.on('addMembersToGroup', answer);
+      expect(await f.facade.addGroupMembers('g1', ['b', 'c', 'e'])).toBe(false);
+      await f.settled();
+      expect(f.server.names()).toEqual(['addMembersToGroup']);
+      expect(f.entries()).toEqual([]);
+      expect(f.pushes).toEqual([]);
+      expect(f.logs).toEqual(logs);
+    },
+  );
 
   it('reports a failed chat message and tells nobody', async () => {
     const f = withGroups();

@@ -142,6 +142,11 @@ export class DBRepository extends FacadeCaches implements DBRepositoryApi, Facad
       if (previous && previous.id !== this.deps.auth.currentUserId()) this.clearUserSession();
       return true;
     }
+    if (previous?.id === record.id) {
+      // The same person's titles stay until their reload succeeds, even when it breaks off or fails.
+      record.savedMedia = previous.savedMedia;
+      record.ratedMedia = previous.ratedMedia;
+    }
     this.userMe = record;
 
     const followers = await this.rest.getMyFolowers();
@@ -156,10 +161,8 @@ export class DBRepository extends FacadeCaches implements DBRepositoryApi, Facad
     const rated = await this.rest.getMyRatedMediaAll();
     const latest = this.userMe;
     if (latest) {
-      // A list that failed to load keeps what the same person's previous record showed.
-      const carried = latest === record && previous?.id === record.id ? previous : latest;
-      latest.savedMedia = saved.ok ? saved.value : carried.savedMedia;
-      latest.ratedMedia = rated.ok ? rated.value : carried.ratedMedia;
+      if (saved.ok) latest.savedMedia = saved.value;
+      if (rated.ok) latest.ratedMedia = rated.value;
     }
     return true;
   }

@@ -44,6 +44,17 @@ describe('success statuses', () => {
     expect(await fixture.api.removeMyAccount()).toBe(true);
     expect(fixture.auth.currentUser()).toBeNull();
   });
+
+  it('answers true for a removed account whose sign-out fails, and logs why', async () => {
+    const signOut = jest.spyOn(fixture.auth, 'signOut').mockRejectedValueOnce(new Error('offline'));
+    try {
+      expect(await fixture.api.removeMyAccount()).toBe(true);
+      expect(`${fixture.server.single().method} ${fixture.server.single().path}`).toBe('DELETE /users/me');
+      expect(fixture.logs.lines).toEqual(['Error signing out: Error: offline']);
+    } finally {
+      signOut.mockRestore();
+    }
+  });
 });
 
 describe('answers of the wrong shape', () => {

@@ -66,6 +66,32 @@ describe('createGroup', () => {
     expect(fixture.groupEvents).toEqual([]);
   });
 
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('analytics down');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('analytics down'))],
+  ])('gives the created group when its analytics event %s, and logs nothing', async (_case, groupCreated) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const failing = await startApiFixture({ groupCreated });
+    try {
+      failing.files.put(IMAGE, IMAGE_BYTES);
+      failing.server.answerAll({ status: 201, body: { id: 'g7', title: 'Fans' } });
+      expect(await failing.api.createGroup('Movie', 'Fans', IMAGE, [])).toMatchObject({ id: 'g7', title: 'Fans' });
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(failing.logs.lines).toEqual([]);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      await failing.server.close();
+    }
+  });
+
   it('logs an answer that does not read and gives null', async () => {
     fixture.server.answerAll({ status: 201, body: 'created!' });
     expect(await fixture.api.createGroup('Movie', 'Fans', IMAGE, [])).toBeNull();
