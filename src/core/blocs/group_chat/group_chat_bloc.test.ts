@@ -108,6 +108,21 @@ describe('GroupChatBloc', () => {
       expect(db.callsOf('getCurrentGroup')).toEqual([]);
     });
 
+    it.each([
+      { name: 'the send', operation: 'addMessageToGroup', reloads: 0 },
+      { name: 'the reload after it', operation: 'getCurrentGroup', reloads: 1 },
+    ] as const)('ends in the error state with its text when $name raises', async ({ operation, reloads }) => {
+      db.on('addMessageToGroup', async () => true);
+      db.on(operation, async () => {
+        throw new TypeError('Network request failed');
+      });
+      const recorder = await run(new SendMessage('g1', 'hi all'));
+      expect(recorder.names).toEqual(['Sending', 'Error']);
+      expect(recorder.last).toEqual(new ChatError('Network request failed'));
+      expect(db.callsOf('getCurrentGroup')).toHaveLength(reloads);
+      expect(observed.unhandled).toEqual([]);
+    });
+
     it('stays busy when the sent message is followed by no group', async () => {
       db.on('addMessageToGroup', async () => true);
       db.on('getCurrentGroup', async () => undefined);
@@ -183,13 +198,16 @@ describe('GroupChatBloc', () => {
       },
     ] as const;
 
-    it.each(cases)('a refused $name ends in the error state with its text', async ({ event, operation, text, before }) => {
-      db.on(operation, async () => false);
-      const recorder = await run(event);
-      expect(recorder.names).toEqual([...before, 'Error']);
-      expect(recorder.last).toEqual(new ChatError(text));
-      expect(db.callsOf('getCurrentGroup')).toEqual([]);
-    });
+    it.each(cases)(
+      'a refused $name ends in the error state with its text',
+      async ({ event, operation, text, before }) => {
+        db.on(operation, async () => false);
+        const recorder = await run(event);
+        expect(recorder.names).toEqual([...before, 'Error']);
+        expect(recorder.last).toEqual(new ChatError(text));
+        expect(db.callsOf('getCurrentGroup')).toEqual([]);
+      },
+    );
 
     it.each(cases)('a $name that raises ends in the error state', async ({ event, operation, before }) => {
       db.on(operation, async () => {
@@ -245,6 +263,46 @@ describe('GroupChatBloc', () => {
       timer.fire();
       await whenIdle(bloc);
       expect(bloc.state.typeName).toBe('Loaded');
+    });
+
+    it('adds and requests nothing once the bloc is closed', async () => {
+      jest.useFakeTimers();
+      try {
+        const chat = new GroupChatBloc(db, systemRepeatingTimer);
+        chat.startReloading('g1');
+        await whenIdle(chat);
+        const recorder = recordStates(chat);
+        chat.close();
+
+        jest.advanceTimersByTime(3 * chatReloadPeriodMs);
+        await whenIdle(chat);
+        expect(jest.getTimerCount()).toBe(0);
+        expect(db.callsOf('getCurrentGroup')).toEqual([['g1']]);
+        expect(recorder.names).toEqual([]);
+        expect(observed.unhandled).toEqual([]);
+        expect(observed.log.lines.filter((line) => line.startsWith('onError'))).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('drops a tick that still arrives after the close', async () => {
+      // A timer whose stop does not reach a tick already on its way.
+      let lateTick: (() => void) | undefined;
+      const chat = new GroupChatBloc(db, {
+        every: (_periodMs, tick) => {
+          lateTick = tick;
+          return () => undefined;
+        },
+      });
+      chat.startReloading('g1');
+      await whenIdle(chat);
+      chat.close();
+
+      expect(() => lateTick?.()).not.toThrow();
+      await whenIdle(chat);
+      expect(db.callsOf('getCurrentGroup')).toEqual([['g1']]);
+      expect(observed.log.lines.filter((line) => line.startsWith('onError'))).toEqual([]);
     });
 
     it('ticks on the system timer at the given period', () => {

@@ -144,6 +144,26 @@ describe('HomeBloc paging', () => {
     expect(bloc.page).toBe(2);
   });
 
+  it('ignores a next-page event while the home content is still out', async () => {
+    const first = deferred<HomeResponse | null>();
+    rest.getHomeContent.mockReturnValueOnce(first.promise);
+    const states = recordStates(bloc);
+    bloc.add(new LoadFeaturedItems());
+    await settle();
+    bloc.add(new LoadMorePosts());
+    await settle();
+    first.resolve(home(0, 50));
+    await whenIdle(bloc);
+
+    expect(states.names).toEqual(['Loading', 'SuccessfulLoaded']);
+    expect(rest.getPosts).not.toHaveBeenCalled();
+    expect(bloc.page).toBe(2);
+
+    // The home content is page 1, so the first scroll still asks for page 2.
+    await run(new LoadMorePosts());
+    expect(rest.getPosts.mock.calls).toEqual([[2]]);
+  });
+
   it('drops a page that was out when the feed was refreshed', async () => {
     const stale = deferred<PostAppModel[]>();
     rest.getHomeContent.mockResolvedValue(home(0, 50));
