@@ -158,6 +158,28 @@ describe('updateUserMe', () => {
     expect(f.facade.senderNickname()).toBe('Neo');
     expect(await f.facade.checkPrivacyAndTOUAgree()).toBe(false);
   });
+  it("puts no list of the reload into another account's record that signed in meanwhile", async () => {
+    const f = facadeFixture('me');
+    const next = userMe({ id: 'next', nickname: 'Neo', following: ['x'] });
+    const switchAccount = () => {
+      f.auth.switchTo('next');
+      f.facade.userMe = next;
+    };
+    f.server
+      .on('getUserMe', () => userMe({ id: 'me' }))
+      .on('getMyFolowers', () => {
+        switchAccount();
+        return loaded([cy]);
+      })
+      .on('getMyFolowing', () => loaded([bob]))
+      .on('getMySavedMediaAll', () => loaded([title('m1', 'Dune')]))
+      .on('getMyRatedMediaAll', () => loaded([title('m2', 'Heat')]));
+
+    await f.facade.updateUserMe();
+
+    expect(f.facade.userMe).toBe(next);
+    expect([next.followers, next.following, next.savedMedia, next.ratedMedia]).toEqual([[], ['x'], [], []]);
+  });
 });
 
 describe('cache loads', () => {

@@ -151,8 +151,9 @@ export class DBRepository extends FacadeCaches implements DBRepositoryApi, Facad
 
     const followers = await this.rest.getMyFolowers();
     const following = await this.rest.getMyFolowing();
+    // Another account may have signed in while the lists were out; they belong to this record only.
     const current = this.userMe as (UserMe & WritableIds) | undefined;
-    if (current) {
+    if (current?.id === record.id) {
       if (followers.ok) current.followers = ids(followers.value);
       if (following.ok) current.following = ids(following.value);
     }
@@ -160,7 +161,7 @@ export class DBRepository extends FacadeCaches implements DBRepositoryApi, Facad
     const saved = await this.rest.getMySavedMediaAll();
     const rated = await this.rest.getMyRatedMediaAll();
     const latest = this.userMe;
-    if (latest) {
+    if (latest?.id === record.id) {
       if (saved.ok) latest.savedMedia = saved.value;
       if (rated.ok) latest.ratedMedia = rated.value;
     }
