@@ -7,9 +7,17 @@ import { FakeAuthAdapter } from '../platform/auth/firebase_auth_fake';
 import { getIt } from '../service_locator';
 import { AppNavigator } from './app_navigator';
 import { AppRouter } from './app_router';
-import { GroupsRoute, HomeRoute, type AnyRoute } from './routes';
+import {
+  type AnyRoute,
+  GroupsRoute,
+  HomeRoute,
+  MainRoute,
+  PrivacyPolicyRoute,
+  SignInRoute,
+  TermsOfUseRoute,
+} from './routes';
 
-// Tab pages that show the arguments they were given; the main screen is the real one.
+// Pages that show the arguments they were given; the main screen is the real one.
 jest.mock('./pages_map', () => {
   const { Text: PageText } = jest.requireActual<typeof import('react-native')>('react-native');
   const { MainScreen } = jest.requireActual<typeof import('../presentation/pages/main_screen/main_screen')>(
@@ -27,6 +35,8 @@ jest.mock('./pages_map', () => {
       SearchRoute: page,
       LeaderboardRoute: page,
       ProfileRoute: page,
+      PrivacyPolicyRoute: page,
+      TermsOfUseRoute: page,
     },
   };
 });
@@ -49,9 +59,9 @@ beforeAll(() => {
   if (!getIt.isRegistered(DBRepository)) getIt.registerSingleton(DBRepository, {} as DBRepository);
 });
 
-function signedInRouter(): AppRouter {
-  const auth = new FakeAuthAdapter();
-  auth.signInAs({ uid: 'u1', email: 'u1@example.com', displayName: null });
+const u1 = { uid: 'u1', email: 'u1@example.com', displayName: null };
+
+function routerFor(auth: FakeAuthAdapter): AppRouter {
   const db = {
     userMe: userMeWith({ id: 'u1' }),
     updateUserMe: async () => true,
@@ -63,17 +73,56 @@ function signedInRouter(): AppRouter {
   );
 }
 
+function signedInRouter(): AppRouter {
+  const auth = new FakeAuthAdapter();
+  auth.signInAs(u1);
+  return routerFor(auth);
+}
+
 const profileBloc = { add: () => undefined } as unknown as ProfileBloc;
 
-async function showMainScreen(router: AppRouter) {
+function renderApp(router: AppRouter) {
   render(
     <BlocValueProvider of={ProfileBloc} value={profileBloc}>
       <AppNavigator router={router} />
     </BlocValueProvider>,
   );
+}
+
+async function showMainScreen(router: AppRouter) {
+  renderApp(router);
   await screen.findByTestId('bottom-navigation-bar', {}, { timeout: 5000 });
 }
 
+/** Nobody signed in yet: the app opens on the sign-in page. */
+async function showSignIn() {
+  const auth = new FakeAuthAdapter();
+  const router = routerFor(auth);
+  renderApp(router);
+  await screen.findByTestId('page:SignInRoute', {}, { timeout: 5000 });
+  return { router, auth };
+}
+
+type Go = (router: AppRouter, route: AnyRoute) => Promise<unknown>;
+const push: Go = (router, route) => router.push(route);
+const navigate: Go = (router, route) => router.navigate(route);
+
+/** Opens a route (pushes it unless told) and waits for its page; `result` is the pending result. */
+async function open(router: AppRouter, route: AnyRoute, go: Go = push): Promise<{ result: Promise<unknown> }> {
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = go(router, route);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return { result };
+}
+
+const pending = Symbol('pending');
+/** The value a push settled with, or `pending` when it has not by the next task. */
+const outcome = (result: Promise<unknown>) =>
+  act(() => Promise.race([result, new Promise((resolve) => setTimeout(() => resolve(pending), 0))]));
+
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.testID as string;
 const homeText = () => screen.getByTestId('page:HomeRoute').props.children as string;
 const plainHome = String(new HomeRoute().args);
 
@@ -101,5 +150,140 @@ describe('the main screen under the router', () => {
 
     fireEvent.press(screen.getByText('Home'));
     expect(homeText()).toBe(plainHome);
+  });
+});
+
+describe('a tab route opened from outside the main screen', () => {
+  it.each([
+    ['push', push],
+    ['navigate', navigate],
+  ])('by %s, returns to the main screen below on that tab, with its arguments', async (_how, go) => {
+    const router = signedInRouter();
+    await showMainScreen(router);
+    const privacy = await open(router, new PrivacyPolicyRoute({ isMenu: true }));
+    const terms = await open(router, new TermsOfUseRoute({ isMenu: true }));
+    expect(router.stackNames()).toEqual(['MainRoute', 'PrivacyPolicyRoute', 'TermsOfUseRoute']);
+
+    await act(async () => {
+      await expect(go(router, new HomeRoute({ showPostId: 'p1' }))).resolves.toBeUndefined();
+    });
+    expect(router.stackNames()).toEqual(['MainRoute']);
+    expect(screen.getAllByTestId('bottom-navigation-bar')).toHaveLength(1);
+    expect(selectedTab()).toBe('bottom-navigation-item:Home');
+    expect(homeText()).toContain('showPostId: p1');
+    // The pages taken off settle their pushes with nothing.
+    expect(await outcome(privacy.result)).toBeUndefined();
+    expect(await outcome(terms.result)).toBeUndefined();
+
+    await open(router, new PrivacyPolicyRoute({ isMenu: true }));
+    await act(() => go(router, new GroupsRoute()));
+    expect(router.stackNames()).toEqual(['MainRoute']);
+    expect(selectedTab()).toBe('bottom-navigation-item:Groups');
+    expect(screen.getByTestId('page:GroupsRoute')).toBeTruthy();
+  });
+
+  it('with no main screen on the stack, pushes one through its guards and opens it on that tab', async () => {
+    const { router, auth } = await showSignIn();
+    auth.signInAs(u1);
+    await act(() => router.push(new HomeRoute({ showPostId: 'p2' })));
+    await screen.findByTestId('bottom-navigation-bar');
+    expect(router.stackNames()).toEqual(['SignInRoute', 'MainRoute']);
+    expect(homeText()).toContain('showPostId: p2');
+  });
+
+  it('with no main screen and the guards refusing, pushes where they send, and forgets the tab', async () => {
+    const { router, auth } = await showSignIn();
+    await act(() => router.push(new GroupsRoute()));
+    expect(router.stackNames()).toEqual(['SignInRoute', 'SignInRoute']);
+
+    auth.signInAs(u1);
+    await open(router, new MainRoute());
+    await screen.findByTestId('bottom-navigation-bar');
+    expect(selectedTab()).toBe('bottom-navigation-item:Home');
+    expect(screen.queryByTestId('page:GroupsRoute')).toBeNull();
+  });
+});
+
+describe("the router's stack", () => {
+  it.each([
+    ['closed with a value', (router: AppRouter) => router.pop('chosen'), 'chosen'],
+    ['closed without one', (router: AppRouter) => router.pop(), undefined],
+    ['taken off by the back action', (router: AppRouter) => router.navigationRef.goBack(), undefined],
+  ])('settles the push of a page %s', async (_case, leave, expected) => {
+    const router = signedInRouter();
+    await showMainScreen(router);
+    const { result } = await open(router, new PrivacyPolicyRoute({ isMenu: true }));
+    expect(await outcome(result)).toBe(pending);
+
+    act(() => void leave(router));
+    expect(await outcome(result)).toBe(expected);
+    expect(router.stackNames()).toEqual(['MainRoute']);
+  });
+
+  it("hands each pushed page its own result, even two pages of one route; the last page can't be popped", async () => {
+    const router = signedInRouter();
+    await showMainScreen(router);
+    const lower = await open(router, new PrivacyPolicyRoute({ isMenu: true }));
+    const upper = await open(router, new PrivacyPolicyRoute({ isMenu: true }));
+
+    act(() => void router.pop('upper'));
+    expect(await outcome(upper.result)).toBe('upper');
+    expect(await outcome(lower.result)).toBe(pending);
+    act(() => void router.pop('lower'));
+    expect(await outcome(lower.result)).toBe('lower');
+
+    expect(router.canPop()).toBe(false);
+    expect(router.pop('nobody')).toBe(false);
+    expect(router.stackNames()).toEqual(['MainRoute']);
+  });
+
+  it('navigates back to a route on the stack, which keeps its arguments and its pending push; else pushes', async () => {
+    const router = signedInRouter();
+    await showMainScreen(router);
+    const privacy = await open(router, new PrivacyPolicyRoute({ isMenu: true }));
+    const terms = await open(router, new TermsOfUseRoute({ isMenu: true }), navigate);
+    expect(router.stackNames()).toEqual(['MainRoute', 'PrivacyPolicyRoute', 'TermsOfUseRoute']);
+
+    await act(async () => {
+      await expect(router.navigate(new PrivacyPolicyRoute({ isMenu: false }))).resolves.toBeUndefined();
+    });
+    expect(router.stackNames()).toEqual(['MainRoute', 'PrivacyPolicyRoute']);
+    expect(screen.getByTestId('page:PrivacyPolicyRoute').props.children).toContain('isMenu: true');
+    expect(await outcome(terms.result)).toBeUndefined();
+    act(() => void router.pop('read'));
+    expect(await outcome(privacy.result)).toBe('read');
+  });
+
+  it('pops until the first page, settling every push taken off; on a one-page stack nothing moves', async () => {
+    const router = signedInRouter();
+    await showMainScreen(router);
+    const privacy = await open(router, new PrivacyPolicyRoute({ isMenu: true }));
+    const terms = await open(router, new TermsOfUseRoute({ isMenu: true }));
+
+    act(() => router.popUntilRoot());
+    expect(router.stackNames()).toEqual(['MainRoute']);
+    expect(await outcome(privacy.result)).toBeUndefined();
+    expect(await outcome(terms.result)).toBeUndefined();
+
+    act(() => router.popUntilRoot());
+    expect(router.stackNames()).toEqual(['MainRoute']);
+  });
+
+  it('replaces the whole stack with exactly the routes given, each through its guards', async () => {
+    const { router, auth } = await showSignIn();
+    const privacy = await open(router, new PrivacyPolicyRoute({ isMenu: true }));
+
+    await act(() => router.replaceAll([new SignInRoute(), new TermsOfUseRoute({ isMenu: false })]));
+    expect(router.stackNames()).toEqual(['SignInRoute', 'TermsOfUseRoute']);
+    expect(screen.getByTestId('page:TermsOfUseRoute').props.children).toContain('isMenu: false');
+    expect(await outcome(privacy.result)).toBeUndefined();
+
+    // Nobody signed in: the main route's guards send to sign-in instead.
+    await act(() => router.replaceAll(new MainRoute()));
+    expect(router.stackNames()).toEqual(['SignInRoute']);
+
+    auth.signInAs(u1);
+    await act(() => router.replaceAll(new MainRoute()));
+    expect(router.stackNames()).toEqual(['MainRoute']);
   });
 });

@@ -144,7 +144,7 @@ export class AppRouter {
     }
     const stack = this.stack();
     if (stack.some((item) => item.name === route.name)) {
-      this.navigationRef.dispatch(StackActions.popTo(route.name));
+      this.returnTo(route.name);
       return undefined;
     }
     return this.push<T>(route);
@@ -221,7 +221,7 @@ export class AppRouter {
     const stack = this.stack();
     const mainIndex = stack.map((item) => item.name).lastIndexOf(MainRoute.page.name);
     if (mainIndex >= 0) {
-      if (mainIndex < stack.length - 1) this.navigationRef.dispatch(StackActions.popTo(MainRoute.page.name));
+      if (mainIndex < stack.length - 1) this.returnTo(MainRoute.page.name);
       if (this.tabs) this.tabs.select(route);
       else this.pendingTab = route;
       return;
@@ -231,6 +231,11 @@ export class AppRouter {
     this.requirePage(shown);
     if (shown.name === MainRoute.page.name) this.pendingTab = route;
     this.navigationRef.dispatch(StackActions.push(shown.name, this.paramsFor(shown, noResult)));
+  }
+
+  /** Pops back to the route of that name, which keeps its own stack params (route and ticket). */
+  private returnTo(name: RouteName): void {
+    this.navigationRef.dispatch(StackActions.popTo(name, undefined, { merge: true }));
   }
 
   private async guarded(route: AnyRoute): Promise<AnyRoute> {
