@@ -1,7 +1,10 @@
 import type { Server } from 'node:http';
 
 export const root: string;
-export function waitForUrl(url: string, options?: { timeoutMs?: number; ok?: (status: number) => boolean }): Promise<void>;
+export function waitForUrl(
+  url: string,
+  options?: { timeoutMs?: number; ok?: (status: number) => boolean },
+): Promise<void>;
 export function startAuthEmulator(options?: { quiet?: boolean }): Promise<{ url: string; reused: boolean }>;
 export function startServer(options: {
   port: number;

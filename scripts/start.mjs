@@ -17,7 +17,8 @@ process.on('SIGTERM', () => shutdown(0));
 
 // The local push stand-in checks grants signed with this key; it lives outside the repository.
 function localPushKey(serverUrl) {
-  const file = process.env.VUMORA_PUSH_SERVICE_ACCOUNT_FILE ?? path.join(os.homedir(), '.vumora', 'push-service-account.json');
+  const file =
+    process.env.VUMORA_PUSH_SERVICE_ACCOUNT_FILE ?? path.join(os.homedir(), '.vumora', 'push-service-account.json');
   const made = spawnSync(
     'npx',
     ['tsx', 'server/src/tools/make_push_key.ts', '--out', file, '--server-url', serverUrl, '--project', 'demo-vumora'],
@@ -41,7 +42,13 @@ try {
   console.log('Starting the app…');
   const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
     cwd: root,
-    env: { ...process.env, ...pushEnv, BROWSER: 'none', VUMORA_API_BASE_URL: serverUrl, VUMORA_POLICY_SITE_URL: serverUrl },
+    env: {
+      ...process.env,
+      ...pushEnv,
+      BROWSER: 'none',
+      VUMORA_API_BASE_URL: serverUrl,
+      VUMORA_POLICY_SITE_URL: serverUrl,
+    },
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
   });

@@ -11,6 +11,7 @@ npx tsc --noEmit -p .
 npx tsc --noEmit -p server
 echo "== lint"
 npx eslint .
+npx prettier --check . --log-level warn
 echo "== unit and integration tests"
 node scripts/with_emulator.mjs npx jest --ci --json --outputFile="$reports/unit.json"
 echo "== end-to-end tests"

@@ -4,7 +4,10 @@ import type { PushMessage } from './platform/messaging/messaging_types';
 import { InMemoryNotificationChannel } from './platform/notification_channel/notification_channel_in_memory';
 import { FakePreferenceStore } from './platform/preferences/preference_store_fake';
 
-const message = (notification: PushMessage['notification'] = null): PushMessage => ({ data: { postId: 'p1' }, notification });
+const message = (notification: PushMessage['notification'] = null): PushMessage => ({
+  data: { postId: 'p1' },
+  notification,
+});
 
 function setUp(options: { signedIn?: boolean; alertsEnabled?: boolean; launchedBy?: PushMessage } = {}) {
   const messaging = new InMemoryMessaging('token');
@@ -38,13 +41,16 @@ describe('the root view on start', () => {
   it.each([
     ['signed in', true, [1000]],
     ['signed out', false, []],
-  ])('opened by a push while %s: the notifications open one second later only when signed in', async (_case, signedIn, expected) => {
-    const { opened } = setUp({ signedIn, launchedBy: message() });
-    await jest.advanceTimersByTimeAsync(999);
-    expect(opened).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(opened).toEqual(expected);
-  });
+  ])(
+    'opened by a push while %s: the notifications open one second later only when signed in',
+    async (_case, signedIn, expected) => {
+      const { opened } = setUp({ signedIn, launchedBy: message() });
+      await jest.advanceTimersByTimeAsync(999);
+      expect(opened).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(opened).toEqual(expected);
+    },
+  );
 
   it('opens the notifications for every message opened later, each after its own second', async () => {
     const { messaging, opened } = setUp();

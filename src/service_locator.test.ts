@@ -21,7 +21,9 @@ describe('the service registry', () => {
 
   it('lets the streaming logos be looked up in the cached services', async () => {
     await serviceLocatorInit(new ServiceRegistry());
-    DBRepository._instance.streamingServices = [new StreamingService('Nimbus', 'https://logos.test/nimbus.png', ['Nimbus+'], [])];
+    DBRepository._instance.streamingServices = [
+      new StreamingService('Nimbus', 'https://logos.test/nimbus.png', ['Nimbus+'], []),
+    ];
     expect(AppIcons.getStreamingAppIcon('Nimbus+')).toBe('https://logos.test/nimbus.png');
   });
 

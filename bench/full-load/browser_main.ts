@@ -50,7 +50,14 @@ async function measure(mode: string, kind: FullLoadKind): Promise<BenchResult> {
   await new Promise((resolve) => setTimeout(resolve, 50));
   watch.stop();
   if (!outcome.complete) throw new Error(`${kind} load broke off`);
-  return { mode, kind, items: outcome.items.length, wallMs, longestTaskMs: Math.max(0, ...tasks), tasksOver50: tasks.filter((t) => t > 50).length };
+  return {
+    mode,
+    kind,
+    items: outcome.items.length,
+    wallMs,
+    longestTaskMs: Math.max(0, ...tasks),
+    tasksOver50: tasks.filter((t) => t > 50).length,
+  };
 }
 
 async function main() {

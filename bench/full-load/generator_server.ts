@@ -15,7 +15,11 @@ function user(i: number) {
     timestamp: 1_700_000_000 + i,
     following: Array.from({ length: 5 }, (_, k) => `user-${(i + k + 1) % USER_COUNT}`),
     followers: Array.from({ length: 5 }, (_, k) => `user-${(i + k + 7) % USER_COUNT}`),
-    ratedMedia: Array.from({ length: 4 }, (_, k) => ({ rating: `${(k + i) % 10}.5`, timestamp: 1_700_000_000 + k, nickname: `Nickname${i}` })),
+    ratedMedia: Array.from({ length: 4 }, (_, k) => ({
+      rating: `${(k + i) % 10}.5`,
+      timestamp: 1_700_000_000 + k,
+      nickname: `Nickname${i}`,
+    })),
     savedMedia: Array.from({ length: 3 }, (_, k) => ({ timestamp: 1_700_000_000 + k })),
   };
 }
@@ -50,7 +54,9 @@ function pageBody(kind: 'users' | 'groups', page: number, pageSize: number): str
 }
 
 /** Serves generated user and group pages, and any static files given. */
-export async function startGeneratorServer(staticFiles: Record<string, { type: string; body: string }> = {}): Promise<{ baseUrl: string; server: Server }> {
+export async function startGeneratorServer(
+  staticFiles: Record<string, { type: string; body: string }> = {},
+): Promise<{ baseUrl: string; server: Server }> {
   const cache = new Map<string, string>();
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');

@@ -16,7 +16,14 @@ import { GROUP_COUNT, USER_COUNT, startGeneratorServer } from './generator_serve
 const ROUNDS = 3;
 
 async function bundle(entry: string): Promise<string> {
-  const result = await build({ entryPoints: [path.join(__dirname, entry)], bundle: true, write: false, format: 'iife', target: 'es2022', minify: true });
+  const result = await build({
+    entryPoints: [path.join(__dirname, entry)],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+    minify: true,
+  });
   return result.outputFiles[0].text;
 }
 
@@ -50,23 +57,37 @@ async function inNode(baseUrl: string) {
 }
 
 async function inChromium() {
-  const [page, worker] = await Promise.all([bundle('browser_main.ts'), bundle('../../src/platform/worker/full_load_worker.ts')]);
+  const [page, worker] = await Promise.all([
+    bundle('browser_main.ts'),
+    bundle('../../src/platform/worker/full_load_worker.ts'),
+  ]);
   const { baseUrl, server } = await startGeneratorServer({
     '/': { type: 'text/html', body: '<!doctype html><script src="/page.js"></script>' },
     '/page.js': { type: 'text/javascript', body: page },
     '/worker.js': { type: 'text/javascript', body: worker },
   });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--no-sandbox'],
+  });
   try {
     const tab = await browser.newPage({ viewport: { width: 375, height: 734 } });
     await tab.goto(baseUrl);
-    const results = await tab.waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult, null, { timeout: 120_000 });
-    const value = (await results.jsonValue()) as Array<{ mode: string; kind: string; items: number; wallMs: number; longestTaskMs: number; tasksOver50: number }> | { error: string };
+    const results = await tab.waitForFunction(
+      () => (window as unknown as { benchResult?: unknown }).benchResult,
+      null,
+      { timeout: 120_000 },
+    );
+    const value = (await results.jsonValue()) as
+      | Array<{ mode: string; kind: string; items: number; wallMs: number; longestTaskMs: number; tasksOver50: number }>
+      | { error: string };
     if (!Array.isArray(value)) throw new Error(value.error);
     for (const r of value) {
       console.log(
         `browser ${r.kind.padEnd(6)} ${r.items} items (${r.mode}): ${r.wallMs.toFixed(0)} ms, ` +
-          (r.tasksOver50 === 0 ? 'no UI-thread task over 50 ms' : `${r.tasksOver50} UI-thread tasks over 50 ms, longest ${r.longestTaskMs.toFixed(0)} ms`),
+          (r.tasksOver50 === 0
+            ? 'no UI-thread task over 50 ms'
+            : `${r.tasksOver50} UI-thread tasks over 50 ms, longest ${r.longestTaskMs.toFixed(0)} ms`),
       );
     }
   } finally {

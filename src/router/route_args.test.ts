@@ -24,13 +24,22 @@ const noop = () => undefined;
 
 describe('route argument records', () => {
   const cases: [AnyRoute, string][] = [
-    [new GroupChatRoute({ groupId: 'g1' }), 'GroupChatRouteArgs{key: null, groupId: g1, joined: false, goToMessage: false, messageId: null}'],
+    [
+      new GroupChatRoute({ groupId: 'g1' }),
+      'GroupChatRouteArgs{key: null, groupId: g1, joined: false, goToMessage: false, messageId: null}',
+    ],
     [
       new GroupChatRoute({ groupId: 'g1', joined: true, goToMessage: true, messageId: 'm9' }),
       'GroupChatRouteArgs{key: null, groupId: g1, joined: true, goToMessage: true, messageId: m9}',
     ],
-    [new OtherProfileRoute({ userId: 'u1', isFollow: true }), 'OtherProfileRouteArgs{key: null, userId: u1, isFollow: true}'],
-    [new PreparingAnAccountRoute({ UID: 'uid', email: 'a@b.c' }), 'PreparingAnAccountRouteArgs{key: null, UID: uid, email: a@b.c}'],
+    [
+      new OtherProfileRoute({ userId: 'u1', isFollow: true }),
+      'OtherProfileRouteArgs{key: null, userId: u1, isFollow: true}',
+    ],
+    [
+      new PreparingAnAccountRoute({ UID: 'uid', email: 'a@b.c' }),
+      'PreparingAnAccountRouteArgs{key: null, UID: uid, email: a@b.c}',
+    ],
     [
       new FilmRoute({ filmId: 'f1', ratePressed: noop, savePressed: noop }),
       'FilmRouteArgs{key: null, filmId: f1, ratePressed: [Function], savePressed: [Function], saved: null}',
@@ -41,7 +50,10 @@ describe('route argument records', () => {
       'HomeRouteArgs{key: null, showPostId: p1, showCommentId: c1, shouldOpenComments: true}',
     ],
     [new GroupDetailsRoute({ groupId: 'g2' }), 'GroupDetailsRouteArgs{key: null, groupId: g2}'],
-    [new GroupInfoRoute({ members: ['u1', 'u2'] }), 'GroupInfoRouteArgs{key: null, members: [u1, u2], isEdit: false, editGroup: null}'],
+    [
+      new GroupInfoRoute({ members: ['u1', 'u2'] }),
+      'GroupInfoRouteArgs{key: null, members: [u1, u2], isEdit: false, editGroup: null}',
+    ],
     [new SelectMembersRoute(), 'SelectMembersRouteArgs{key: null, alreadyMembers: null, groupId: null, isEdit: false}'],
     [
       new RecommendedDetailsRoute({ wasRated: true, top: false, category: 'TV Show', basedOn: 'Dune' }),
@@ -71,6 +83,12 @@ describe('route classes', () => {
     expect(classes.map(([name]) => name).sort()).toEqual([...routeNames].sort());
     for (const [name, type] of classes) expect((type as unknown as { page: { name: string } }).page.name).toBe(name);
     const main = new MainRoute();
-    expect([main.name, main.args, main.pathParams, main.queryParams, main.fragment]).toEqual(['MainRoute', undefined, {}, {}, '']);
+    expect([main.name, main.args, main.pathParams, main.queryParams, main.fragment]).toEqual([
+      'MainRoute',
+      undefined,
+      {},
+      {},
+      '',
+    ]);
   });
 });

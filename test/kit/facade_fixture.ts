@@ -66,7 +66,9 @@ export function facadeFixture(userId: string | undefined = 'me') {
       server.calls
         .filter((call) => call.name === 'addActivity' || call.name === 'addActivityForUser')
         .map((call) =>
-          call.name === 'addActivity' ? ['own', call.args[0], call.args[1]] : [call.args[1], call.args[0], call.args[2]],
+          call.name === 'addActivity'
+            ? ['own', call.args[0], call.args[1]]
+            : [call.args[1], call.args[0], call.args[2]],
         ),
   };
 }

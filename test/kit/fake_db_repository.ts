@@ -11,7 +11,9 @@ import type { RateModel } from '../../src/domain/models/rate_model';
 import type { StreamingService } from '../../src/domain/models/streaming_service';
 
 type Operations = {
-  [K in keyof DBRepositoryApi as DBRepositoryApi[K] extends (...args: never[]) => unknown ? K : never]: DBRepositoryApi[K];
+  [K in keyof DBRepositoryApi as DBRepositoryApi[K] extends (...args: never[]) => unknown
+    ? K
+    : never]: DBRepositoryApi[K];
 };
 export type FakeOperation = keyof Operations;
 

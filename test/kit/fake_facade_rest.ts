@@ -1,7 +1,9 @@
 import type { FacadeRest } from '../../src/core/repositories/db/facade_ports';
 
 export type RestOperation = keyof FacadeRest;
-type Handler<K extends RestOperation> = (...args: Parameters<FacadeRest[K]>) => ReturnType<FacadeRest[K]> | Awaited<ReturnType<FacadeRest[K]>>;
+type Handler<K extends RestOperation> = (
+  ...args: Parameters<FacadeRest[K]>
+) => ReturnType<FacadeRest[K]> | Awaited<ReturnType<FacadeRest[K]>>;
 type Handlers = { [K in RestOperation]: Handler<K> };
 
 const loaded = <T>(value: T) => ({ ok: true, value });

@@ -52,5 +52,7 @@ export function posts(count: number, prefix = 'p'): PostAppModel[] {
 
 /** `count` other users with only ids and nicknames. */
 export function users(count: number): AppUser[] {
-  return Array.from({ length: count }, (_, i) => appUserWith({ nickname: `user${i + 1}`, fcm: 'token', id: `u${i + 1}` }));
+  return Array.from({ length: count }, (_, i) =>
+    appUserWith({ nickname: `user${i + 1}`, fcm: 'token', id: `u${i + 1}` }),
+  );
 }

@@ -113,7 +113,9 @@ export class RecordingServer {
   /** The only request recorded so far; fails when there is not exactly one. */
   single(): RecordedRequest {
     if (this.requests.length !== 1) {
-      throw new Error(`Expected one request, got ${this.requests.map((r) => `${r.method} ${r.rawPath}`).join(', ') || 'none'}`);
+      throw new Error(
+        `Expected one request, got ${this.requests.map((r) => `${r.method} ${r.rawPath}`).join(', ') || 'none'}`,
+      );
     }
     return this.requests[0];
   }
@@ -125,7 +127,8 @@ export class RecordingServer {
 
   private answerFor(request: RecordedRequest): ScriptedResponse {
     this.requests.push(request);
-    const responder = this.routes.find((route) => route.matches(request))?.responder ?? this.queued.shift() ?? this.fallback;
+    const responder =
+      this.routes.find((route) => route.matches(request))?.responder ?? this.queued.shift() ?? this.fallback;
     return typeof responder === 'function' ? responder(request) : responder;
   }
 }

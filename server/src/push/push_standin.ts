@@ -102,11 +102,9 @@ export function pushStandInRoutes(app: FastifyInstance, account: ServiceAccount,
       const header = request.headers.authorization ?? '';
       const grant = header.startsWith('Bearer ') ? grants.get(header.slice(7)) : undefined;
       if (!grant || grant.expiresAt <= now()) {
-        return reply
-          .code(401)
-          .send({
-            error: { code: 401, message: 'Request had invalid authentication credentials.', status: 'UNAUTHENTICATED' },
-          });
+        return reply.code(401).send({
+          error: { code: 401, message: 'Request had invalid authentication credentials.', status: 'UNAUTHENTICATED' },
+        });
       }
       if (request.params.project !== account.projectId) {
         return reply.code(404).send({ error: { code: 404, message: 'Unknown project', status: 'NOT_FOUND' } });

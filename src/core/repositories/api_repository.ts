@@ -115,7 +115,9 @@ export class ApiRepository {
     endYear: number,
     rate: number,
   ) {
-    return valueOf(this.results.getMostPopularMediaByCategoryAndFilters(category, page, services, genres, startYear, endYear, rate));
+    return valueOf(
+      this.results.getMostPopularMediaByCategoryAndFilters(category, page, services, genres, startYear, endYear, rate),
+    );
   }
   getBecauseRatedMedia(
     category: string,
@@ -150,7 +152,9 @@ export class ApiRepository {
     page: number,
     popular: boolean,
   ) {
-    return valueOf(this.results.searchMedia(categories, services, genres, startYear, endYear, rate, title, page, popular));
+    return valueOf(
+      this.results.searchMedia(categories, services, genres, startYear, endYear, rate, title, page, popular),
+    );
   }
   getMostPopularLeaderboard() {
     return valueOf(this.results.getMostPopularLeaderboard());

@@ -32,7 +32,13 @@ describe('updateUserMe', () => {
 
     expect(await f.facade.updateUserMe()).toBe(true);
 
-    expect(f.server.names()).toEqual(['getUserMe', 'getMyFolowers', 'getMyFolowing', 'getMySavedMediaAll', 'getMyRatedMediaAll']);
+    expect(f.server.names()).toEqual([
+      'getUserMe',
+      'getMyFolowers',
+      'getMyFolowing',
+      'getMySavedMediaAll',
+      'getMyRatedMediaAll',
+    ]);
     expect(f.facade.userMe).toBe(record);
     expect(record.followers).toEqual(['c', '']);
     expect(record.following).toEqual(['b']);
@@ -206,7 +212,12 @@ describe('cache loads', () => {
     await f.facade.getAllGroupsDB();
     expect(await f.facade.getAllGroups()).toBe(groups);
     expect(await f.facade.getMyGroups()).toBe(groups);
-    expect([f.facade.allUsers, f.facade.allGroupsDB, f.facade.groups, f.facade.myGroups]).toEqual([users, groups, groups, groups]);
+    expect([f.facade.allUsers, f.facade.allGroupsDB, f.facade.groups, f.facade.myGroups]).toEqual([
+      users,
+      groups,
+      groups,
+      groups,
+    ]);
     expect(f.facade.usersLoaded).toBe(true);
   });
 
@@ -239,7 +250,11 @@ describe('look-ups', () => {
   it('counts a user as deleted when uncached or without a push token', () => {
     const f = facadeFixture();
     f.facade.allUsers = [bob, cy];
-    expect([f.facade.isDeletedUser('b'), f.facade.isDeletedUser('c'), f.facade.isDeletedUser('z')]).toEqual([false, true, true]);
+    expect([f.facade.isDeletedUser('b'), f.facade.isDeletedUser('c'), f.facade.isDeletedUser('z')]).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 
   it('gives a title with its average, or none and 0', async () => {
@@ -347,9 +362,19 @@ describe('follow', () => {
 });
 
 describe('group rules', () => {
-  const mine = () => group({ id: 'g1', title: 'Film', creator: 'me', active: ['b'], messages: [{ id: 'x1', author: 'b' }] });
+  const mine = () =>
+    group({ id: 'g1', title: 'Film', creator: 'me', active: ['b'], messages: [{ id: 'x1', author: 'b' }] });
   const theirs = () =>
-    group({ id: 'g2', title: 'Film Club', creator: 'b', active: ['me'], messages: [{ id: 'y1', author: 'me' }, { id: 'y2', author: 'b' }] });
+    group({
+      id: 'g2',
+      title: 'Film Club',
+      creator: 'b',
+      active: ['me'],
+      messages: [
+        { id: 'y1', author: 'me' },
+        { id: 'y2', author: 'b' },
+      ],
+    });
 
   function withGroups() {
     const f = facadeFixture('me');
@@ -362,10 +387,19 @@ describe('group rules', () => {
     ['the creator leaves the own group', (f: ReturnType<typeof withGroups>) => f.facade.leaveGroup('g1')],
     ['a member removes a user', (f: ReturnType<typeof withGroups>) => f.facade.removeUserFromTheGroup('g2', 'x')],
     ['a member deletes the group', (f: ReturnType<typeof withGroups>) => f.facade.removeGroup('g2')],
-    ['a member edits the group', (f: ReturnType<typeof withGroups>) => f.facade.editGroup('g2', 'New', undefined, 'Movie')],
+    [
+      'a member edits the group',
+      (f: ReturnType<typeof withGroups>) => f.facade.editGroup('g2', 'New', undefined, 'Movie'),
+    ],
     ['a member adds members', (f: ReturnType<typeof withGroups>) => f.facade.addGroupMembers('g2', ['c'])],
-    ["a member deletes another member's message", (f: ReturnType<typeof withGroups>) => f.facade.removeMessageFromTheGroup('g2', 'y2')],
-    ['a member deletes a message not in the cache', (f: ReturnType<typeof withGroups>) => f.facade.removeMessageFromTheGroup('g2', 'zz')],
+    [
+      "a member deletes another member's message",
+      (f: ReturnType<typeof withGroups>) => f.facade.removeMessageFromTheGroup('g2', 'y2'),
+    ],
+    [
+      'a member deletes a message not in the cache',
+      (f: ReturnType<typeof withGroups>) => f.facade.removeMessageFromTheGroup('g2', 'zz'),
+    ],
   ])('refuses without a request when %s', async (_case, act) => {
     const f = withGroups();
     expect(await act(f)).toBe(false);

@@ -17,17 +17,17 @@ import { Utils } from '../utils/utils';
 import { anonymousSender } from './db/activity_sentences';
 import { FacadeCaches } from './db/facade_caches';
 import { defaultDependencies } from './db/default_dependencies';
-import type {
-  DeviceTokenSource,
-  FacadeRest,
-  PushSender,
-  RatingAnalytics,
-  SignedInUser,
-} from './db/facade_ports';
+import type { DeviceTokenSource, FacadeRest, PushSender, RatingAnalytics, SignedInUser } from './db/facade_ports';
 import type { FacadeSession } from './db/facade_session';
 import { FanOut } from './db/fan_out';
 import { GroupRules } from './db/group_rules';
-import { type DBRepositoryApi, NoSuchGroupError, NotSignedInError, type RateLevel, rateLevelText } from './db_repository_types';
+import {
+  type DBRepositoryApi,
+  NoSuchGroupError,
+  NotSignedInError,
+  type RateLevel,
+  rateLevelText,
+} from './db_repository_types';
 
 export interface DBRepositoryDependencies {
   rest: FacadeRest;
@@ -315,11 +315,21 @@ export class DBRepository extends FacadeCaches implements DBRepositoryApi, Facad
     return rated;
   }
 
-  async updateRatingMedia(mediaRef: string, rating: number, media: MovieInfo, comment?: string | null): Promise<boolean> {
+  async updateRatingMedia(
+    mediaRef: string,
+    rating: number,
+    media: MovieInfo,
+    comment?: string | null,
+  ): Promise<boolean> {
     return (await this.createPOST(mediaRef, rating, media, comment)) !== undefined;
   }
 
-  async createPOST(mediaRef: string, rating: number, media: MovieInfo, comment?: string | null): Promise<string | undefined> {
+  async createPOST(
+    mediaRef: string,
+    rating: number,
+    media: MovieInfo,
+    comment?: string | null,
+  ): Promise<string | undefined> {
     this.deps.tasks.start('Rating analytics', () => this.deps.analytics.ratedMediaEvent(media, rating));
     const postId = await this.rest.createPost(mediaRef, rating);
     if (postId !== undefined && comment != null) await this.addComment(comment, [], postId);
@@ -335,7 +345,13 @@ export class DBRepository extends FacadeCaches implements DBRepositoryApi, Facad
     const sender = this.senderNickname();
     const ownToken = this.userMe?.fcm ?? '';
     const reference = this.deps.commentReference();
-    this.fanOut.commentMentions(sender, mentionedUserIds.map((id) => this.cachedUser(id)), sent, postId, reference);
+    this.fanOut.commentMentions(
+      sender,
+      mentionedUserIds.map((id) => this.cachedUser(id)),
+      sent,
+      postId,
+      reference,
+    );
     this.deps.tasks.start('Comment notices', async () => {
       const followers = (await this.rest.getMyFolowers()).value;
       this.fanOut.commented(sender, followers, mentionedUserIds, ownToken, sent, postId, reference);
@@ -362,7 +378,13 @@ export class DBRepository extends FacadeCaches implements DBRepositoryApi, Facad
     const userId = this.requireUserId();
     const liked = await this.rest.addLikeToPostComment(commentId);
     if (!liked || authorId === userId) return;
-    this.fanOut.commentLiked(this.senderNickname(), this.cachedUser(authorId), commentId, sentCommentText(text), postId);
+    this.fanOut.commentLiked(
+      this.senderNickname(),
+      this.cachedUser(authorId),
+      commentId,
+      sentCommentText(text),
+      postId,
+    );
   }
 
   async UNLikeComment(commentId: string): Promise<void> {

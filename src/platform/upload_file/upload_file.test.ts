@@ -45,18 +45,21 @@ describe('Android upload files', () => {
     expect(await uploadFiles.open('/data/picked/dog.jpg')).toBeNull();
   });
 
-  it.each(['/data/picked/cat.jpg', 'file:///data/picked/cat.jpg'])('builds a part of %s that Expo fetch can send', async (path) => {
-    const file = (await uploadFiles.open(path))!;
-    expect(file).toMatchObject({ fileName: 'cat.jpg', size: 4 });
-    const form = formDouble();
-    form.append('title', 'Fans');
-    file.appendTo(form, 'image');
-    const { body, boundary } = await convertFormDataAsync(form, 'B');
-    expect(boundary).toBe('B');
-    expect(Buffer.from(body).toString('latin1')).toBe(
-      '--B\r\ncontent-disposition: form-data; name="title"\r\n\r\nFans\r\n' +
-        '--B\r\ncontent-disposition: form-data; name="image"; filename="cat.jpg"\r\n' +
-        'content-type: application/octet-stream\r\n\r\n\xff\xd8\x00\x7f\r\n--B--\r\n',
-    );
-  });
+  it.each(['/data/picked/cat.jpg', 'file:///data/picked/cat.jpg'])(
+    'builds a part of %s that Expo fetch can send',
+    async (path) => {
+      const file = (await uploadFiles.open(path))!;
+      expect(file).toMatchObject({ fileName: 'cat.jpg', size: 4 });
+      const form = formDouble();
+      form.append('title', 'Fans');
+      file.appendTo(form, 'image');
+      const { body, boundary } = await convertFormDataAsync(form, 'B');
+      expect(boundary).toBe('B');
+      expect(Buffer.from(body).toString('latin1')).toBe(
+        '--B\r\ncontent-disposition: form-data; name="title"\r\n\r\nFans\r\n' +
+          '--B\r\ncontent-disposition: form-data; name="image"; filename="cat.jpg"\r\n' +
+          'content-type: application/octet-stream\r\n\r\n\xff\xd8\x00\x7f\r\n--B--\r\n',
+      );
+    },
+  );
 });

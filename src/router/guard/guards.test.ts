@@ -46,7 +46,10 @@ function describeOutcome(route: AnyRoute | null): string {
 /** The guards of the main route as the router lists them. */
 function mainGuards(auth: FakeAuthAdapter, db: ReturnType<typeof facade>) {
   const log: string[] = [];
-  const router = new AppRouter(() => ({ auth, db }), (line) => log.push(line));
+  const router = new AppRouter(
+    () => ({ auth, db }),
+    (line) => log.push(line),
+  );
   const main = router.routes.find((entry) => entry.page.name === 'MainRoute');
   return { guards: main?.guards ?? [], log };
 }
@@ -58,13 +61,21 @@ describe('guards of the main screen', () => {
     const guards = router.routes.find((entry) => entry.initial)?.guards ?? [];
     expect(guards.map((guard) => guard.constructor)).toEqual([AuthGuard, PrivacyGuard, PreferenceGuard]);
     expect(router.routes.find((entry) => entry.initial)?.guards[0]).not.toBe(guards[0]);
-    expect(router.routes.filter((entry) => entry.guards.length > 0).map((entry) => entry.page.name)).toEqual(['MainRoute']);
+    expect(router.routes.filter((entry) => entry.guards.length > 0).map((entry) => entry.page.name)).toEqual([
+      'MainRoute',
+    ]);
   });
 
   it.each([
     ['nobody signed in', null, facade(userMeWith({ id: 'u1' }), true), 'SignInRoute', 0],
     ['a record that loads and the policies accepted', 'u1', facade(userMeWith({ id: 'u1' }), true), 'main screen', 1],
-    ['a record that loads, policies not accepted', 'u1', facade(userMeWith({ id: 'u1' }), false), 'PrivacyPolicyRoute(isMenu: false)', 1],
+    [
+      'a record that loads, policies not accepted',
+      'u1',
+      facade(userMeWith({ id: 'u1' }), false),
+      'PrivacyPolicyRoute(isMenu: false)',
+      1,
+    ],
     ['no server record', 'u1', facade(undefined, true), 'SignInRoute', 1],
   ] as const)('%s', async (_case, user, db, outcome, loads) => {
     const auth = user ? signedIn() : new FakeAuthAdapter();

@@ -5,7 +5,10 @@ import { Group } from '../../../src/domain/models/group';
 import { GroupComment } from '../../../src/domain/models/group_comment';
 import { httpClient } from '../../../src/platform/http/http_client.web';
 import type { FullLoadJob, FullLoadMessage } from '../../../src/platform/worker/full_load_types';
-import { createMessageFullLoadRunner, type FullLoadWorker } from '../../../src/platform/worker/message_full_load_runner';
+import {
+  createMessageFullLoadRunner,
+  type FullLoadWorker,
+} from '../../../src/platform/worker/message_full_load_runner';
 import { SIGNED_IN, startApiFixture, type ApiFixture } from '../../kit/api_fixture';
 import type { RecordedRequest } from '../../kit/recording_server';
 
@@ -32,7 +35,9 @@ function cloningWorker(): FullLoadWorker {
     onerror: null,
     postMessage(job: FullLoadJob) {
       const post = (message: FullLoadMessage) => worker.onmessage?.({ data: structuredClone(message) });
-      loadAllPages(structuredClone(job), httpClient, post).catch((error: unknown) => post({ type: 'error', message: String(error) }));
+      loadAllPages(structuredClone(job), httpClient, post).catch((error: unknown) =>
+        post({ type: 'error', message: String(error) }),
+      );
     },
     terminate: () => {},
   };
@@ -80,8 +85,15 @@ describe.each([
   });
 
   it('reports a load whose second page is refused as failed, not as a shorter list', async () => {
-    fixture.server.answerAll((request) => (pageOf(request) === 2 ? { status: 500 } : { body: userPage(pageOf(request), 2, 3) }));
-    expect(await fixture.api.results.getAllUsers()).toEqual({ ok: false, value: [], failure: 'incomplete', status: 500 });
+    fixture.server.answerAll((request) =>
+      pageOf(request) === 2 ? { status: 500 } : { body: userPage(pageOf(request), 2, 3) },
+    );
+    expect(await fixture.api.results.getAllUsers()).toEqual({
+      ok: false,
+      value: [],
+      failure: 'incomplete',
+      status: 500,
+    });
     expect(await fixture.api.getAllUsers()).toEqual([]);
     expect(fixture.server.requests.map(pageOf)).toEqual([1, 2, 1, 2]);
   });
@@ -94,13 +106,18 @@ describe.each([
           {
             id: `g${pageOf(request)}`,
             title: `Group ${pageOf(request)}`,
-            comments: [{ id: 'c1', text: 'hi', author: { id: 'u2', nickname: 'Ann' }, timestamp: 1700000000, reports: [] }],
+            comments: [
+              { id: 'c1', text: 'hi', author: { id: 'u2', nickname: 'Ann' }, timestamp: 1700000000, reports: [] },
+            ],
           },
         ],
       },
     }));
     const groups = await fixture.api.getAllDBGroups();
-    expect(fixture.server.requests.map((r) => r.rawPath)).toEqual(['/groups?page=1&pageSize=100', '/groups?page=2&pageSize=100']);
+    expect(fixture.server.requests.map((r) => r.rawPath)).toEqual([
+      '/groups?page=1&pageSize=100',
+      '/groups?page=2&pageSize=100',
+    ]);
     expect(groups.map((group) => group.title)).toEqual(['Group 1', 'Group 2']);
     expect(groups[0]).toBeInstanceOf(Group);
     expect(groups[0].comments[0]).toBeInstanceOf(GroupComment);

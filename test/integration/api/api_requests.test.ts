@@ -55,7 +55,13 @@ const cases: Record<string, Case> = {
     check: (user) => expect(user).toMatchObject({ id: 'u2', nickname: 'Ann', isDeleted: false }),
     empty: null,
   },
-  getMyFolowing: { call: (api) => api.getMyFolowing(), method: 'GET', rawPath: '/users/me/following', answer: list, empty: [] },
+  getMyFolowing: {
+    call: (api) => api.getMyFolowing(),
+    method: 'GET',
+    rawPath: '/users/me/following',
+    answer: list,
+    empty: [],
+  },
   getMyFolowers: {
     call: (api) => api.getMyFolowers(),
     method: 'GET',
@@ -64,10 +70,34 @@ const cases: Record<string, Case> = {
     check: (users) => expect(users).toMatchObject([{ id: 'u2', nickname: 'Ann' }]),
     empty: [],
   },
-  getUserFolowing: { call: (api) => api.getUserFolowing('u2'), method: 'GET', rawPath: '/users/id/u2/following', answer: list, empty: [] },
-  getUserFolowers: { call: (api) => api.getUserFolowers('u2'), method: 'GET', rawPath: '/users/id/u2/followers', answer: list, empty: [] },
-  followUser: { call: (api) => api.followUser('u2'), method: 'POST', rawPath: '/users/follow/u2', check: isTrue, empty: false },
-  unfollowUser: { call: (api) => api.unfollowUser('u2'), method: 'POST', rawPath: '/users/unfollow/u2', check: isTrue, empty: false },
+  getUserFolowing: {
+    call: (api) => api.getUserFolowing('u2'),
+    method: 'GET',
+    rawPath: '/users/id/u2/following',
+    answer: list,
+    empty: [],
+  },
+  getUserFolowers: {
+    call: (api) => api.getUserFolowers('u2'),
+    method: 'GET',
+    rawPath: '/users/id/u2/followers',
+    answer: list,
+    empty: [],
+  },
+  followUser: {
+    call: (api) => api.followUser('u2'),
+    method: 'POST',
+    rawPath: '/users/follow/u2',
+    check: isTrue,
+    empty: false,
+  },
+  unfollowUser: {
+    call: (api) => api.unfollowUser('u2'),
+    method: 'POST',
+    rawPath: '/users/unfollow/u2',
+    check: isTrue,
+    empty: false,
+  },
   getMyRatedMediaAll: {
     call: (api) => api.getMyRatedMediaAll(),
     method: 'GET',
@@ -104,7 +134,14 @@ const cases: Record<string, Case> = {
     answer: { body: { ratedMedia: [] } },
     empty: [],
   },
-  saveMedia: { call: (api) => api.saveMedia('m1'), method: 'POST', rawPath: '/saved-media/add', body: '{"media_id":"m1"}', check: isTrue, empty: false },
+  saveMedia: {
+    call: (api) => api.saveMedia('m1'),
+    method: 'POST',
+    rawPath: '/saved-media/add',
+    body: '{"media_id":"m1"}',
+    check: isTrue,
+    empty: false,
+  },
   removeSavedMedia: {
     call: (api) => api.removeSavedMedia('m1'),
     method: 'DELETE',
@@ -123,7 +160,13 @@ const cases: Record<string, Case> = {
     check: (title) => expect(title).toMatchObject({ id: 'm1', title: 'Dune', year: 2021 }),
     empty: null,
   },
-  getMediaRating: { call: (api) => api.getMediaRating('m1'), method: 'GET', rawPath: '/media/id/m1/ratings', answer: list, empty: [] },
+  getMediaRating: {
+    call: (api) => api.getMediaRating('m1'),
+    method: 'GET',
+    rawPath: '/media/id/m1/ratings',
+    answer: list,
+    empty: [],
+  },
   getAllServices: {
     call: (api) => api.getAllServices(),
     method: 'GET',
@@ -175,7 +218,18 @@ const cases: Record<string, Case> = {
     empty: [],
   },
   'searchMedia, every filter': {
-    call: (api) => api.searchMedia(['TV Show'], ['Max', 'Apple TV+'], ['Society & Culture', 'Drama'], 1990, 2000, 7, 'The Office', 4, false),
+    call: (api) =>
+      api.searchMedia(
+        ['TV Show'],
+        ['Max', 'Apple TV+'],
+        ['Society & Culture', 'Drama'],
+        1990,
+        2000,
+        7,
+        'The Office',
+        4,
+        false,
+      ),
     method: 'GET',
     rawPath:
       '/media?page=4&pageSize=50&categories=TV%2520Show&services=Max,Apple%2520TV%252B' +
@@ -229,12 +283,26 @@ const cases: Record<string, Case> = {
     check: (home) => expect(home).toMatchObject({ featured: [{ id: 'm1' }], posts: [] }),
     empty: null,
   },
-  getPosts: { call: (api) => api.getPosts(2), method: 'GET', rawPath: '/posts?page=2&pageSize=50', answer: titles, empty: [] },
+  getPosts: {
+    call: (api) => api.getPosts(2),
+    method: 'GET',
+    rawPath: '/posts?page=2&pageSize=50',
+    answer: titles,
+    empty: [],
+  },
   getPost: {
     call: (api) => api.getPost('p1'),
     method: 'GET',
     rawPath: '/posts/id/p1',
-    answer: { body: { id: 'p1', timestamp: 1700000000, rate: 8, media: { id: 'm1', title: 'Dune', poster: '', category: 'Movie', services: [], average_rate: 7 }, user: { id: 'u2', nickname: 'Ann' } } },
+    answer: {
+      body: {
+        id: 'p1',
+        timestamp: 1700000000,
+        rate: 8,
+        media: { id: 'm1', title: 'Dune', poster: '', category: 'Movie', services: [], average_rate: 7 },
+        user: { id: 'u2', nickname: 'Ann' },
+      },
+    },
     check: (post) => expect(post).toMatchObject({ id: 'p1' }),
     empty: null,
   },
@@ -255,7 +323,14 @@ const cases: Record<string, Case> = {
     check: isTrue,
     empty: false,
   },
-  addLikeToPost: { call: (api) => api.addLikeToPost('p1'), method: 'POST', rawPath: '/posts/like', body: '{"post_id":"p1"}', check: isTrue, empty: false },
+  addLikeToPost: {
+    call: (api) => api.addLikeToPost('p1'),
+    method: 'POST',
+    rawPath: '/posts/like',
+    body: '{"post_id":"p1"}',
+    check: isTrue,
+    empty: false,
+  },
   removeLikeFromPost: {
     call: (api) => api.removeLikeFromPost('p1'),
     method: 'DELETE',
@@ -300,8 +375,20 @@ const cases: Record<string, Case> = {
     body: '{"user_id":"u2","text":"Nick invited you to \\"Fans\\"","group_id":"g1"}',
     empty: false,
   },
-  removeActivity: { call: (api) => api.removeActivity('42'), method: 'DELETE', rawPath: '/activity/42', check: isTrue, empty: false },
-  getActivitiesForUser: { call: (api) => api.getActivitiesForUser('u1'), method: 'GET', rawPath: '/activity/u1/target', answer: list, empty: [] },
+  removeActivity: {
+    call: (api) => api.removeActivity('42'),
+    method: 'DELETE',
+    rawPath: '/activity/42',
+    check: isTrue,
+    empty: false,
+  },
+  getActivitiesForUser: {
+    call: (api) => api.getActivitiesForUser('u1'),
+    method: 'GET',
+    rawPath: '/activity/u1/target',
+    answer: list,
+    empty: [],
+  },
   getUserProfileActivities: {
     call: (api) => api.getUserProfileActivities('u2'),
     method: 'GET',
@@ -312,7 +399,13 @@ const cases: Record<string, Case> = {
   },
 
   // Groups
-  getMyGroups: { call: (api) => api.getMyGroups(), method: 'GET', rawPath: '/groups/my?page=1&pageSize=200', answer: titles, empty: [] },
+  getMyGroups: {
+    call: (api) => api.getMyGroups(),
+    method: 'GET',
+    rawPath: '/groups/my?page=1&pageSize=200',
+    answer: titles,
+    empty: [],
+  },
   getGroups: {
     call: (api) => api.getGroups(),
     method: 'GET',
@@ -321,7 +414,13 @@ const cases: Record<string, Case> = {
     check: (groups) => expect(groups).toMatchObject([{ id: 'g1', title: 'Fans' }]),
     empty: [],
   },
-  getAllGroups: { call: (api) => api.getAllGroups(), method: 'GET', rawPath: '/groups?page=1&pageSize=200', answer: titles, empty: [] },
+  getAllGroups: {
+    call: (api) => api.getAllGroups(),
+    method: 'GET',
+    rawPath: '/groups?page=1&pageSize=200',
+    answer: titles,
+    empty: [],
+  },
   getGroupById: {
     call: (api) => api.getGroupById('g1'),
     method: 'GET',
@@ -330,8 +429,21 @@ const cases: Record<string, Case> = {
     check: (group) => expect(group).toMatchObject({ id: 'g1', title: 'Fans', creatorId: 'u1' }),
     empty: null,
   },
-  joinGroup: { call: (api) => api.joinGroup('g1'), method: 'POST', rawPath: '/groups/add-user', body: '{"group_id":"g1"}', check: isTrue, empty: false },
-  leaveGroup: { call: (api) => api.leaveGroup('g1'), method: 'DELETE', rawPath: '/groups/remove-user', body: '{"group_id":"g1"}', empty: false },
+  joinGroup: {
+    call: (api) => api.joinGroup('g1'),
+    method: 'POST',
+    rawPath: '/groups/add-user',
+    body: '{"group_id":"g1"}',
+    check: isTrue,
+    empty: false,
+  },
+  leaveGroup: {
+    call: (api) => api.leaveGroup('g1'),
+    method: 'DELETE',
+    rawPath: '/groups/remove-user',
+    body: '{"group_id":"g1"}',
+    empty: false,
+  },
   removeUserFromGroup: {
     call: (api) => api.removeUserFromGroup('g1', 'u2'),
     method: 'DELETE',
@@ -339,7 +451,13 @@ const cases: Record<string, Case> = {
     body: '{"group_id":"g1","user_id":"u2"}',
     empty: false,
   },
-  removeGroup: { call: (api) => api.removeGroup('g1'), method: 'DELETE', rawPath: '/groups/remove/g1', body: '{"group_id":"g1"}', empty: false },
+  removeGroup: {
+    call: (api) => api.removeGroup('g1'),
+    method: 'DELETE',
+    rawPath: '/groups/remove/g1',
+    body: '{"group_id":"g1"}',
+    empty: false,
+  },
   addMessageToGroup: {
     call: (api) => api.addMessageToGroup('g1', ' hi Zoë '),
     method: 'POST',

@@ -66,7 +66,13 @@ describe('answers of the wrong shape', () => {
   });
 
   it('drops a user that does not read, with one line, and keeps the others', async () => {
-    fixture.server.answerAll({ body: [{ id: 'u2', nickname: 'Ann' }, { id: 'u3', ratedMedia: 'lots' }, { id: 'u4', nickname: 'Bo' }] });
+    fixture.server.answerAll({
+      body: [
+        { id: 'u2', nickname: 'Ann' },
+        { id: 'u3', ratedMedia: 'lots' },
+        { id: 'u4', nickname: 'Bo' },
+      ],
+    });
     const users = await fixture.api.getUserFolowers('u9');
     expect(users.map((user) => user.id)).toEqual(['u2', 'u4']);
     expect(fixture.logs.lines).toHaveLength(1);
@@ -74,7 +80,10 @@ describe('answers of the wrong shape', () => {
   });
 
   it('rejects an activity entry that does not read, and a list body that is not JSON', async () => {
-    fixture.server.answerNext({ body: [{ id: 1, text: 'Ann rated Dune', post: 'not an object' }] }, { body: 'not json', headers: { 'content-type': 'text/plain' } });
+    fixture.server.answerNext(
+      { body: [{ id: 1, text: 'Ann rated Dune', post: 'not an object' }] },
+      { body: 'not json', headers: { 'content-type': 'text/plain' } },
+    );
     await expect(fixture.api.getActivitiesForUser('u1')).rejects.toThrow();
     await expect(fixture.api.getMediaRating('m1')).rejects.toThrow(SyntaxError);
   });
@@ -97,8 +106,16 @@ describe('answers of the wrong shape', () => {
 describe('decoding', () => {
   it.each([
     ['no charset', 'application/json', Buffer.from('{"id":"u2","nickname":"Zoë Ünal"}', 'utf8')],
-    ['a named latin-1 charset', 'application/json; charset=ISO-8859-1', Buffer.from('{"id":"u2","nickname":"Zoë Ünal"}', 'latin1')],
-    ['a named UTF-8 charset', 'application/json; charset="utf-8"', Buffer.from('{"id":"u2","nickname":"Zoë Ünal"}', 'utf8')],
+    [
+      'a named latin-1 charset',
+      'application/json; charset=ISO-8859-1',
+      Buffer.from('{"id":"u2","nickname":"Zoë Ünal"}', 'latin1'),
+    ],
+    [
+      'a named UTF-8 charset',
+      'application/json; charset="utf-8"',
+      Buffer.from('{"id":"u2","nickname":"Zoë Ünal"}', 'utf8'),
+    ],
   ])('reads an answer with %s', async (_case, contentType, bytes) => {
     fixture.server.answerAll({ headers: { 'content-type': contentType }, body: bytes });
     expect(await fixture.api.getUserById('u2')).toMatchObject({ nickname: 'Zoë Ünal' });
@@ -107,8 +124,18 @@ describe('decoding', () => {
 
 describe('addresses', () => {
   it.each([
-    ['an id with reserved characters stays one segment', (id: string) => fixture.api.getUserById(id), 'a/b?c#d&e', '/users/id/a%2Fb%3Fc%23d%26e'],
-    ['an id with a blank and a percent', (id: string) => fixture.api.getRatedMediaPerUser(id, 1), 'x y%', '/users/id/x%20y%25/rated-media?page=1&pageSize=50'],
+    [
+      'an id with reserved characters stays one segment',
+      (id: string) => fixture.api.getUserById(id),
+      'a/b?c#d&e',
+      '/users/id/a%2Fb%3Fc%23d%26e',
+    ],
+    [
+      'an id with a blank and a percent',
+      (id: string) => fixture.api.getRatedMediaPerUser(id, 1),
+      'x y%',
+      '/users/id/x%20y%25/rated-media?page=1&pageSize=50',
+    ],
     ['an ordinary id travels byte for byte', (id: string) => fixture.api.getGroupById(id), 'Ab-9_z', '/groups/Ab-9_z'],
   ])('%s', async (_case, call, id, rawPath) => {
     fixture.server.answerAll({ body: { ratedMedia: [] } });
@@ -173,7 +200,9 @@ describe('createUser', () => {
     fixture.pushToken = '';
     expect(await fixture.api.createUser('u1', 'me@example.com', 'Nick')).toBe(false);
     fixture.pushToken = null;
-    expect(await fixture.api.results.createUser('u1', 'me@example.com', 'Nick')).toMatchObject({ failure: 'no-push-token' });
+    expect(await fixture.api.results.createUser('u1', 'me@example.com', 'Nick')).toMatchObject({
+      failure: 'no-push-token',
+    });
     expect(fixture.server.requests).toHaveLength(0);
   });
 });

@@ -27,7 +27,12 @@ function sentParts() {
   return formParts(request).map((part) => ({ ...part, data: part.data.toString('latin1') }));
 }
 
-const imagePart = { name: 'image', fileName: 'cat.jpg', contentType: 'application/octet-stream', data: Buffer.from(IMAGE_BYTES).toString('latin1') };
+const imagePart = {
+  name: 'image',
+  fileName: 'cat.jpg',
+  contentType: 'application/octet-stream',
+  data: Buffer.from(IMAGE_BYTES).toString('latin1'),
+};
 
 describe('createGroup', () => {
   it('sends the fields in order and the picture, and reads the new group', async () => {
@@ -51,7 +56,11 @@ describe('createGroup', () => {
   });
 
   it('reads the answer as UTF-8 whatever its content type says', async () => {
-    fixture.server.answerAll({ status: 201, headers: { 'content-type': 'application/json; charset=iso-8859-1' }, body: Buffer.from('{"id":"g9","title":"Zoë"}', 'utf8') });
+    fixture.server.answerAll({
+      status: 201,
+      headers: { 'content-type': 'application/json; charset=iso-8859-1' },
+      body: Buffer.from('{"id":"g9","title":"Zoë"}', 'utf8'),
+    });
     expect(await fixture.api.createGroup('Movie', 'Zoë', IMAGE, [])).toMatchObject({ title: 'Zoë' });
   });
 

@@ -110,7 +110,9 @@ export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
 
     this.on(LoadMoreMovies, (_event, emit) => this.guarded(emit, false, () => this.loadMore(this.lists.movies, emit)));
     this.on(LoadMoreShows, (_event, emit) => this.guarded(emit, false, () => this.loadMore(this.lists.shows, emit)));
-    this.on(LoadMorePodcasts, (_event, emit) => this.guarded(emit, false, () => this.loadMore(this.lists.podcasts, emit)));
+    this.on(LoadMorePodcasts, (_event, emit) =>
+      this.guarded(emit, false, () => this.loadMore(this.lists.podcasts, emit)),
+    );
 
     this.on(DoSearchLeaderboard, (event, emit) =>
       this.guarded(emit, event.reset, async () => {
@@ -232,11 +234,7 @@ export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
    * search); the check and the take happen before any wait. The guard is freed by the run
    * that holds it last.
    */
-  private async guarded(
-    emit: Emitter<LeaderboardState>,
-    takesOver: boolean,
-    load: () => Promise<void>,
-  ): Promise<void> {
+  private async guarded(emit: Emitter<LeaderboardState>, takesOver: boolean, load: () => Promise<void>): Promise<void> {
     if (this.isLoading && !takesOver) return;
     this.guardedRuns += 1;
     const run = this.guardedRuns;

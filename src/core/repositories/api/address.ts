@@ -22,7 +22,10 @@ function encodePiece(piece: Piece): string {
  * encoding (so "TV Show" travels as TV%20Show), encoded pieces are joined as they are.
  */
 export function route(strings: TemplateStringsArray, ...values: Piece[]): string {
-  return strings.reduce((text, literal, i) => text + encodeURI(literal) + (i < values.length ? encodePiece(values[i]) : ''), '');
+  return strings.reduce(
+    (text, literal, i) => text + encodeURI(literal) + (i < values.length ? encodePiece(values[i]) : ''),
+    '',
+  );
 }
 
 /** The whole-address encoding of the base address. */

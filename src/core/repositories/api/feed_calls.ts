@@ -4,7 +4,14 @@ import { failed, succeeded } from './api_result';
 import { array, flag, object } from './answer_readers';
 import { Score, jsonBody, type BodyValue } from './json_body';
 import { parseObject } from './json_shape';
-import { ActivityModel, HomeResponse, HomeResponseData, PostAppModel, PostCreateResponse, PostsResponse } from './models';
+import {
+  ActivityModel,
+  HomeResponse,
+  HomeResponseData,
+  PostAppModel,
+  PostCreateResponse,
+  PostsResponse,
+} from './models';
 
 /** The feed: posts, comments, likes, ratings and activity entries. */
 export function feedCalls(client: ApiClient) {
@@ -12,7 +19,11 @@ export function feedCalls(client: ApiClient) {
   const send = (method: 'POST' | 'DELETE', path: string, fields: ReadonlyArray<readonly [string, BodyValue]>) =>
     client.call(false, () => ({ method, path, json: jsonBody(fields) }), flag);
   const activities = (path: () => string) =>
-    client.call<ActivityModel[]>([], () => ({ method: 'GET', path: path() }), array(ActivityModel.fromJson, 'raise', log));
+    client.call<ActivityModel[]>(
+      [],
+      () => ({ method: 'GET', path: path() }),
+      array(ActivityModel.fromJson, 'raise', log),
+    );
 
   return {
     getHomeContent() {
@@ -30,7 +41,11 @@ export function feedCalls(client: ApiClient) {
       );
     },
     getPost(postId: string) {
-      return client.call<PostAppModel | null>(null, () => ({ method: 'GET', path: route`/posts/id/${pathId(postId)}` }), object(PostAppModel.fromJson));
+      return client.call<PostAppModel | null>(
+        null,
+        () => ({ method: 'GET', path: route`/posts/id/${pathId(postId)}` }),
+        object(PostAppModel.fromJson),
+      );
     },
     createPost(mediaId: string, score: number) {
       const json = () =>
@@ -38,10 +53,14 @@ export function feedCalls(client: ApiClient) {
           ['media_id', mediaId],
           ['rate', new Score(score)],
         ]);
-      return client.call<string | null>(null, () => ({ method: 'POST', path: route`/posts`, json: json() }), async (answer) => {
-        const { postId } = PostCreateResponse.fromJson(parseObject(await answer.text()));
-        return postId ? succeeded(postId) : failed(null, 'malformed');
-      });
+      return client.call<string | null>(
+        null,
+        () => ({ method: 'POST', path: route`/posts`, json: json() }),
+        async (answer) => {
+          const { postId } = PostCreateResponse.fromJson(parseObject(await answer.text()));
+          return postId ? succeeded(postId) : failed(null, 'malformed');
+        },
+      );
     },
     addCommentToPost: (postId: string, comment: string, mentionedUsers: readonly string[]) =>
       send('POST', route`/comments`, [
@@ -52,7 +71,8 @@ export function feedCalls(client: ApiClient) {
     addLikeToPost: (postId: string) => send('POST', route`/posts/like`, [['post_id', postId]]),
     removeLikeFromPost: (postId: string) => send('DELETE', route`/posts/like`, [['post_id', postId]]),
     addLikeToPostComment: (commentId: string) => send('POST', route`/comments/like`, [['comment_id', commentId]]),
-    removeLikeFromPostComment: (commentId: string) => send('DELETE', route`/comments/like`, [['comment_id', commentId]]),
+    removeLikeFromPostComment: (commentId: string) =>
+      send('DELETE', route`/comments/like`, [['comment_id', commentId]]),
     rateMedia: (mediaId: string, score: number, rateLevel: string) =>
       send('POST', route`/rating`, [
         ['media_id', mediaId],

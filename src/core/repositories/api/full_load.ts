@@ -25,7 +25,11 @@ const pages: Record<FullLoadKind, { path(page: number): string; read(json: JsonO
  * items handed to `emit` as they are read. A refused page ends the load as incomplete;
  * transport errors and bodies that are not a JSON object reject.
  */
-export async function loadAllPages(job: FullLoadJob, http: HttpClient, emit: (message: FullLoadMessage) => void): Promise<void> {
+export async function loadAllPages(
+  job: FullLoadJob,
+  http: HttpClient,
+  emit: (message: FullLoadMessage) => void,
+): Promise<void> {
   const kind = pages[job.kind];
   const base = encodeBase(job.baseUrl);
   let page = 1;

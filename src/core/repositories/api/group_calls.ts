@@ -19,9 +19,16 @@ export interface GroupCallDependencies {
 export function groupCalls(client: ApiClient, deps: GroupCallDependencies) {
   const log = client.log;
   const groupList = (path: string) =>
-    client.call<Group[]>([], () => ({ method: 'GET', path }), object((json) => GroupsResponse.fromJson(json).data));
-  const send = (method: 'POST' | 'PATCH' | 'DELETE', path: () => string, fields: ReadonlyArray<readonly [string, BodyValue]>) =>
-    client.call(false, () => ({ method, path: path(), json: jsonBody(fields) }), flag);
+    client.call<Group[]>(
+      [],
+      () => ({ method: 'GET', path }),
+      object((json) => GroupsResponse.fromJson(json).data),
+    );
+  const send = (
+    method: 'POST' | 'PATCH' | 'DELETE',
+    path: () => string,
+    fields: ReadonlyArray<readonly [string, BodyValue]>,
+  ) => client.call(false, () => ({ method, path: path(), json: jsonBody(fields) }), flag);
   const getGroups = () => groupList(route`/groups?page=1&pageSize=200`);
   // Analytics never decides whether a group was created.
   const startGroupCreatedEvent = (group: Group) => {
@@ -46,7 +53,11 @@ export function groupCalls(client: ApiClient, deps: GroupCallDependencies) {
     },
 
     getGroupById(groupId: string) {
-      return client.call<Group | null>(null, () => ({ method: 'GET', path: route`/groups/${pathId(groupId)}` }), object(Group.fromJson));
+      return client.call<Group | null>(
+        null,
+        () => ({ method: 'GET', path: route`/groups/${pathId(groupId)}` }),
+        object(Group.fromJson),
+      );
     },
 
     joinGroup: (groupId: string) => send('POST', () => route`/groups/add-user`, [['group_id', groupId]]),
@@ -56,7 +67,8 @@ export function groupCalls(client: ApiClient, deps: GroupCallDependencies) {
         ['group_id', groupId],
         ['user_id', userId],
       ]),
-    removeGroup: (groupId: string) => send('DELETE', () => route`/groups/remove/${pathId(groupId)}`, [['group_id', groupId]]),
+    removeGroup: (groupId: string) =>
+      send('DELETE', () => route`/groups/remove/${pathId(groupId)}`, [['group_id', groupId]]),
     addMessageToGroup: (groupId: string, text: string) =>
       send('POST', () => route`/groups/message`, [
         ['group_id', groupId],
@@ -67,7 +79,8 @@ export function groupCalls(client: ApiClient, deps: GroupCallDependencies) {
         ['group_id', groupId],
         ['message_id', messageId],
       ]),
-    reportGroupMessage: (messageId: string) => send('POST', () => route`/groups/reports/comment`, [['comment_id', messageId]]),
+    reportGroupMessage: (messageId: string) =>
+      send('POST', () => route`/groups/reports/comment`, [['comment_id', messageId]]),
     removeReportsForComment: (groupId: string, messageId: string) =>
       send('DELETE', () => route`/groups/reports/comment`, [
         ['group_id', groupId],
@@ -89,7 +102,12 @@ export function groupCalls(client: ApiClient, deps: GroupCallDependencies) {
         ['user_ids', userIds],
       ]),
 
-    async createGroup(category: string, title: string, imagePath: string, memberIds: readonly string[]): Promise<ApiResult<Group | null>> {
+    async createGroup(
+      category: string,
+      title: string,
+      imagePath: string,
+      memberIds: readonly string[],
+    ): Promise<ApiResult<Group | null>> {
       const sent = await client.upload({
         method: 'POST',
         path: '/groups',
@@ -116,7 +134,12 @@ export function groupCalls(client: ApiClient, deps: GroupCallDependencies) {
       }
     },
 
-    async editGroup(groupId: string, category?: string | null, title?: string | null, imagePath?: string | null): Promise<ApiResult<boolean>> {
+    async editGroup(
+      groupId: string,
+      category?: string | null,
+      title?: string | null,
+      imagePath?: string | null,
+    ): Promise<ApiResult<boolean>> {
       const sent = await client.upload({
         method: 'PATCH',
         path: '/groups/edit',

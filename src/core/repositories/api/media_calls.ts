@@ -41,7 +41,8 @@ export function mediaCalls(client: ApiClient, preferences: PreferenceStore) {
     ) => {
       const filter = filterParams({ services, genres, startYear, endYear, rate });
       return titleList(
-        (ownId) => route`/media/${basis}?userId=${queryValue(ownId())}&page=${page}&pageSize=50&category=${category}${filter}`,
+        (ownId) =>
+          route`/media/${basis}?userId=${queryValue(ownId())}&page=${page}&pageSize=50&category=${category}${filter}`,
       );
     };
 
@@ -54,16 +55,27 @@ export function mediaCalls(client: ApiClient, preferences: PreferenceStore) {
       );
     },
     getMediaRating(mediaId: string) {
-      return client.call<RateModel[]>([], () => ({ method: 'GET', path: route`/media/id/${pathId(mediaId)}/ratings` }), array(RateModel.fromJson, 'raise', log));
+      return client.call<RateModel[]>(
+        [],
+        () => ({ method: 'GET', path: route`/media/id/${pathId(mediaId)}/ratings` }),
+        array(RateModel.fromJson, 'raise', log),
+      );
     },
     getAllServices() {
-      return client.call<StreamingService[]>([], () => ({ method: 'GET', path: route`/services` }), array(StreamingService.fromJson, 'raise', log));
+      return client.call<StreamingService[]>(
+        [],
+        () => ({ method: 'GET', path: route`/services` }),
+        array(StreamingService.fromJson, 'raise', log),
+      );
     },
 
     async getRecommendedMedia(): Promise<ApiResult<RecommendedData>> {
       return client.call(
         RecommendedData.empty(),
-        (session) => ({ method: 'GET', path: route`/media/main-page-recommended?userId=${queryValue(session.ownId())}` }),
+        (session) => ({
+          method: 'GET',
+          path: route`/media/main-page-recommended?userId=${queryValue(session.ownId())}`,
+        }),
         async (answer) => {
           const recommended = RecommendedResponse.fromJson(parseObject(await answer.text())).data;
           await preferences.setBool(FORCE_LOAD_RECOMMENDED, false);
@@ -99,17 +111,27 @@ export function mediaCalls(client: ApiClient, preferences: PreferenceStore) {
       popular: boolean,
     ) {
       const filter = filterParams({ categories, services, genres, title, startYear, endYear, rate });
-      return titleList(() => (popular ? route`/media/popular?page=${page}&pageSize=50${filter}` : route`/media?page=${page}&pageSize=50${filter}`));
+      return titleList(() =>
+        popular
+          ? route`/media/popular?page=${page}&pageSize=50${filter}`
+          : route`/media?page=${page}&pageSize=50${filter}`,
+      );
     },
 
     getMostPopularLeaderboard() {
-      return client.call(LeaderboardResponse.empty(), () => ({ method: 'GET', path: route`/media/popular/all` }), object(LeaderboardResponse.fromJson));
+      return client.call(
+        LeaderboardResponse.empty(),
+        () => ({ method: 'GET', path: route`/media/popular/all` }),
+        object(LeaderboardResponse.fromJson),
+      );
     },
     getMostPopularMovies: popularInCategory('Movie'),
     getMostPopularTVShows: popularInCategory('TV Show'),
     getMostPopularPodcasts: popularInCategory('Podcast'),
     getLeaderBoardSearch(page: number, category: string, title: string) {
-      return titleList(() => route`/media/popular?page=${page}&pageSize=50&category=${category}&title=${queryValue(title)}`);
+      return titleList(
+        () => route`/media/popular?page=${page}&pageSize=50&category=${category}&title=${queryValue(title)}`,
+      );
     },
   };
 }

@@ -21,11 +21,15 @@ function reviveGroup(plain: Plain<Group>): Group {
     ...plain,
     activeMembers: plain.activeMembers as string[],
     pendingMembers: plain.pendingMembers as string[],
-    comments: (plain.comments as Plain<GroupComment>[]).map((comment) => new GroupComment({ ...comment, reports: comment.reports as string[] })),
+    comments: (plain.comments as Plain<GroupComment>[]).map(
+      (comment) => new GroupComment({ ...comment, reports: comment.reports as string[] }),
+    ),
   });
 }
 
 /** Rebuilds the models of one page of a full load. */
 export function reviveFullLoadItems(kind: FullLoadKind, items: unknown[]): unknown[] {
-  return kind === 'users' ? items.map((item) => reviveUser(item as Plain<AppUser>)) : items.map((item) => reviveGroup(item as Plain<Group>));
+  return kind === 'users'
+    ? items.map((item) => reviveUser(item as Plain<AppUser>))
+    : items.map((item) => reviveGroup(item as Plain<Group>));
 }

@@ -21,12 +21,20 @@ export interface UserCallDependencies {
 export function userCalls(client: ApiClient, deps: UserCallDependencies) {
   const log = client.log;
   const users = (path: () => string) =>
-    client.call<AppUser[]>([], () => ({ method: 'GET', path: path() }), array(AppUser.fromJson, { skipWithLog: 'Failed to parse user: ' }, log));
-  const post = (path: () => string, json?: string) => client.call(false, () => ({ method: 'POST', path: path(), json }), flag);
+    client.call<AppUser[]>(
+      [],
+      () => ({ method: 'GET', path: path() }),
+      array(AppUser.fromJson, { skipWithLog: 'Failed to parse user: ' }, log),
+    );
+  const post = (path: () => string, json?: string) =>
+    client.call(false, () => ({ method: 'POST', path: path(), json }), flag);
   const ratedMedia = (userId: (ownId: string) => string, page: number, pageSize: number) =>
     client.call<MovieInfo[]>(
       [],
-      (session) => ({ method: 'GET', path: route`/users/id/${pathId(userId(session.ownId()))}/rated-media?page=${page}&pageSize=${pageSize}` }),
+      (session) => ({
+        method: 'GET',
+        path: route`/users/id/${pathId(userId(session.ownId()))}/rated-media?page=${page}&pageSize=${pageSize}`,
+      }),
       async (answer, session) => {
         const requested = userId(session.ownId());
         const isOther = requested !== session.ownId();
@@ -36,21 +44,28 @@ export function userCalls(client: ApiClient, deps: UserCallDependencies) {
   const savedMedia = (page: number, pageSize: number) =>
     client.call<MovieInfo[]>(
       [],
-      (session) => ({ method: 'GET', path: route`/users/id/${pathId(session.ownId())}/saved-media?page=${page}&pageSize=${pageSize}` }),
+      (session) => ({
+        method: 'GET',
+        path: route`/users/id/${pathId(session.ownId())}/saved-media?page=${page}&pageSize=${pageSize}`,
+      }),
       object((json) => SavedMediaResponse.fromJson(json).savedMedia),
     );
   const own = (ownId: string) => ownId;
 
   return {
     async getUserMe(): Promise<ApiResult<UserMe | null>> {
-      return client.call<UserMe | null>(null, () => ({ method: 'GET', path: route`/users/me` }), async (answer) => {
-        try {
-          return succeeded(UserMe.fromJson(parseObject(await answer.text())));
-        } catch (error) {
-          log(`Error: ${errorText(error)}`);
-          return failed(null, 'malformed');
-        }
-      });
+      return client.call<UserMe | null>(
+        null,
+        () => ({ method: 'GET', path: route`/users/me` }),
+        async (answer) => {
+          try {
+            return succeeded(UserMe.fromJson(parseObject(await answer.text())));
+          } catch (error) {
+            log(`Error: ${errorText(error)}`);
+            return failed(null, 'malformed');
+          }
+        },
+      );
     },
 
     async createUser(userId: string, email: string, nickname: string): Promise<ApiResult<boolean>> {
@@ -68,7 +83,12 @@ export function userCalls(client: ApiClient, deps: UserCallDependencies) {
 
     async updateUserData(imagePath?: string | null, nickname?: string | null): Promise<ApiResult<boolean>> {
       try {
-        const sent = await client.upload({ method: 'PATCH', path: '/users', fields: [['nickname', nickname]], imagePath });
+        const sent = await client.upload({
+          method: 'PATCH',
+          path: '/users',
+          fields: [['nickname', nickname]],
+          imagePath,
+        });
         return sent.ok ? uploadOutcome(sent.value, log) : failed(false, sent.failure);
       } catch {
         // The profile upload alone turns every error into false.
@@ -77,7 +97,11 @@ export function userCalls(client: ApiClient, deps: UserCallDependencies) {
     },
 
     sendFCMToken(token: string) {
-      return client.call(false, () => ({ method: 'PATCH', path: route`/users/fcm`, json: jsonBody([['fcmToken', token]]) }), flag);
+      return client.call(
+        false,
+        () => ({ method: 'PATCH', path: route`/users/fcm`, json: jsonBody([['fcmToken', token]]) }),
+        flag,
+      );
     },
 
     async removeMyAccount(): Promise<ApiResult<boolean>> {
@@ -93,7 +117,11 @@ export function userCalls(client: ApiClient, deps: UserCallDependencies) {
     },
 
     getUserById(userId: string) {
-      return client.call<AppUser | null>(null, () => ({ method: 'GET', path: route`/users/id/${pathId(userId)}` }), object(AppUser.fromJson));
+      return client.call<AppUser | null>(
+        null,
+        () => ({ method: 'GET', path: route`/users/id/${pathId(userId)}` }),
+        object(AppUser.fromJson),
+      );
     },
     getMyFolowing: () => users(() => route`/users/me/following`),
     getMyFolowers: () => users(() => route`/users/me/followers`),
@@ -116,8 +144,16 @@ export function userCalls(client: ApiClient, deps: UserCallDependencies) {
     getMySavedMedia: (page: number) => savedMedia(page, 50),
     getRatedMediaPerUser: (userId: string, page: number) => ratedMedia(() => userId, page, 50),
     saveMedia: (mediaId: string) =>
-      client.call(false, () => ({ method: 'POST', path: route`/saved-media/add`, json: jsonBody([['media_id', mediaId]]) }), flag),
+      client.call(
+        false,
+        () => ({ method: 'POST', path: route`/saved-media/add`, json: jsonBody([['media_id', mediaId]]) }),
+        flag,
+      ),
     removeSavedMedia: (mediaId: string) =>
-      client.call(false, () => ({ method: 'DELETE', path: route`/saved-media/remove`, json: jsonBody([['media_id', mediaId]]) }), flag),
+      client.call(
+        false,
+        () => ({ method: 'DELETE', path: route`/saved-media/remove`, json: jsonBody([['media_id', mediaId]]) }),
+        flag,
+      ),
   };
 }

@@ -196,7 +196,12 @@ describe('what actions tell other users', () => {
     await f.facade.addComment('two', [], 'p1');
     await f.settled();
     const references = f.entries().map((entry) => (entry[2] as { commentId: string }).commentId);
-    expect(references).toEqual(['reference00000000001', 'reference00000000001', 'reference00000000002', 'reference00000000002']);
+    expect(references).toEqual([
+      'reference00000000001',
+      'reference00000000001',
+      'reference00000000002',
+      'reference00000000002',
+    ]);
   });
 
   it.each([
@@ -206,7 +211,10 @@ describe('what actions tell other users', () => {
     const f = facadeFixture();
     f.facade.userMe = userMe();
     f.facade.allUsers = [bob];
-    f.server.on('getPost', () => post(false)).on('addLikeToPost', () => false).on('addLikeToPostComment', () => false);
+    f.server
+      .on('getPost', () => post(false))
+      .on('addLikeToPost', () => false)
+      .on('addLikeToPostComment', () => false);
     if (action === 'like') await f.facade.like('b', 'p1', 'Dune');
     else await f.facade.likeComment('b', 'c1', 'x', 'p1');
     await f.settled();

@@ -73,7 +73,12 @@ export interface FacadeRest {
   acceptInviteToGroup(groupId: string): Promise<boolean>;
   declineInviteToGroup(groupId: string): Promise<boolean>;
   addMembersToGroup(groupId: string, userIds: readonly string[]): Promise<boolean>;
-  createGroup(category: string, title: string, imagePath: string, memberIds: readonly string[]): Promise<Group | undefined>;
+  createGroup(
+    category: string,
+    title: string,
+    imagePath: string,
+    memberIds: readonly string[],
+  ): Promise<Group | undefined>;
   editGroup(groupId: string, category: string, title: string, imagePath: string | undefined): Promise<boolean>;
 }
 

@@ -84,7 +84,13 @@ export class FanOut {
     if (followed.nickname !== '') this.ownEntry(say.ownFollowed(followed.nickname));
   }
 
-  commentMentions(sender: string, mentioned: readonly Receiver[], comment: string, postId: string, reference: string): void {
+  commentMentions(
+    sender: string,
+    mentioned: readonly Receiver[],
+    comment: string,
+    postId: string,
+    reference: string,
+  ): void {
     const text = say.mentionedInComment(sender, comment);
     for (const user of mentioned) {
       if (user.nickname === '') continue;

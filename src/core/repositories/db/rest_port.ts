@@ -57,7 +57,8 @@ export function restPortOf(api: ApiRepository): FacadeRest {
     acceptInviteToGroup: (groupId) => api.acceptInviteToGroup(groupId),
     declineInviteToGroup: (groupId) => api.declineInviteToGroup(groupId),
     addMembersToGroup: (groupId, userIds) => api.addMembersToGroup(groupId, userIds),
-    createGroup: (category, title, imagePath, memberIds) => orUndefined(api.createGroup(category, title, imagePath, memberIds)),
+    createGroup: (category, title, imagePath, memberIds) =>
+      orUndefined(api.createGroup(category, title, imagePath, memberIds)),
     editGroup: (groupId, category, title, imagePath) => api.editGroup(groupId, category, title, imagePath),
   };
 }
