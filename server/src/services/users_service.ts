@@ -67,7 +67,7 @@ export class UsersService {
        WHERE g.creator_id = ?
        GROUP BY gm.id ORDER BY MAX(r.created_at) DESC`,
     );
-    // SQLite's lower() folds ASCII only; the app matches nicknames with full Unicode case folding.
+    // SQLite's lower() folds ASCII only; the app matches nicknames by Unicode lower case (toLowerCase).
     context.db.function('fold_case', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? text.toLowerCase() : text,
     );
