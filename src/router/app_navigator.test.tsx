@@ -3,10 +3,12 @@ import { userMeWith } from '../../test/kit/session';
 import { BlocValueProvider } from '../core/bloc';
 import { ProfileBloc } from '../core/blocs/profile/profile_bloc';
 import { DBRepository } from '../core/repositories/db_repository';
+import { NotSignedInError } from '../core/repositories/db_repository_types';
+import type { UserMe } from '../domain/models/user_me';
 import { FakeAuthAdapter } from '../platform/auth/firebase_auth_fake';
 import { getIt } from '../service_locator';
 import { AppNavigator } from './app_navigator';
-import { AppRouter } from './app_router';
+import { AppRouter, type GuardServices } from './app_router';
 import {
   type AnyRoute,
   GroupsRoute,
@@ -61,16 +63,17 @@ beforeAll(() => {
 
 const u1 = { uid: 'u1', email: 'u1@example.com', displayName: null };
 
-function routerFor(auth: FakeAuthAdapter): AppRouter {
-  const db = {
+/** A router whose data facade, unless given, has the user's record cached and the policies accepted. */
+function routerFor(
+  auth: FakeAuthAdapter,
+  db: GuardServices['db'] = {
     userMe: userMeWith({ id: 'u1' }),
     updateUserMe: async () => true,
     checkPrivacyAndTOUAgree: async () => true,
-  };
-  return new AppRouter(
-    () => ({ auth, db }),
-    () => undefined,
-  );
+  },
+  log: (line: string) => void = () => undefined,
+): AppRouter {
+  return new AppRouter(() => ({ auth, db }), log);
 }
 
 function signedInRouter(): AppRouter {
@@ -284,6 +287,58 @@ describe("the router's stack", () => {
 
     auth.signInAs(u1);
     await act(() => router.replaceAll(new MainRoute()));
+    expect(router.stackNames()).toEqual(['MainRoute']);
+  });
+});
+
+describe('a check of the main route that throws', () => {
+  /** The record loads, but the user is signed out before the privacy check reads the user id. */
+  function signedOutDuringTheCheck(auth: FakeAuthAdapter) {
+    const db = {
+      userMe: undefined as UserMe | undefined,
+      async updateUserMe() {
+        db.userMe = userMeWith({ id: 'u1' });
+        await auth.signOut();
+        return true;
+      },
+      async checkPrivacyAndTOUAgree() {
+        if (!auth.currentUser()) throw new NotSignedInError();
+        return true;
+      },
+    };
+    return db;
+  }
+  const failure = 'Navigation check of MainRoute failed: Nobody is signed in';
+
+  it('at start is logged and opens the sign-in page instead of leaving the app on a blank page', async () => {
+    const auth = new FakeAuthAdapter();
+    auth.signInAs(u1);
+    const log: string[] = [];
+    renderApp(routerFor(auth, signedOutDuringTheCheck(auth), (line) => log.push(line)));
+    await screen.findByTestId('page:SignInRoute', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('initial-route-pending')).toBeNull();
+    expect(log).toEqual([failure]);
+  });
+
+  it.each([
+    ['a push', (router: AppRouter) => open(router, new MainRoute()), ['SignInRoute', 'SignInRoute']],
+    ['a replacement', (router: AppRouter) => act(() => router.replaceAll(new MainRoute())), ['SignInRoute']],
+  ])('in %s is logged and shows the sign-in page; the next navigation goes through', async (_case, go, stack) => {
+    const auth = new FakeAuthAdapter();
+    const log: string[] = [];
+    const router = routerFor(auth, signedOutDuringTheCheck(auth), (line) => log.push(line));
+    renderApp(router);
+    await screen.findByTestId('page:SignInRoute', {}, { timeout: 5000 });
+
+    auth.signInAs(u1);
+    await go(router);
+    expect(router.stackNames()).toEqual(stack);
+    expect(log).toEqual([failure]);
+
+    // Signed in again, the record is cached now: the main screen opens.
+    auth.signInAs(u1);
+    await act(() => router.replaceAll(new MainRoute()));
+    await screen.findByTestId('bottom-navigation-bar');
     expect(router.stackNames()).toEqual(['MainRoute']);
   });
 });

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { userMeWith } from '../../../../test/kit/session';
 import { BlocValueProvider } from '../../../core/bloc';
 import { SignInBloc } from '../../../core/blocs/sign_in/sign_in_bloc';
+import { Logout, SignInWithGoogle } from '../../../core/blocs/sign_in/sign_in_event';
+import { Authenticated, Initial } from '../../../core/blocs/sign_in/sign_in_state';
 import type { DBRepositoryApi } from '../../../core/repositories/db_repository_types';
 import type { UserMe } from '../../../domain/models/user_me';
 import { FakeAuthAdapter } from '../../../platform/auth/firebase_auth_fake';
@@ -23,29 +25,46 @@ jest.mock('../../../router/pages_map', () => {
   };
 });
 
+type GoogleSignIn = ConstructorParameters<typeof SignInBloc>[0]['auth']['signInWithGoogle'];
+
+/** The sign-in page as the app opens it with nobody signed in; Google answers as told. */
+async function showSignInPage(signInWithGoogle: GoogleSignIn) {
+  const auth = new FakeAuthAdapter();
+  const db = {
+    userMe: undefined as UserMe | undefined,
+    updateUserMe: async () => true,
+    checkPrivacyAndTOUAgree: async () => true,
+  };
+  const router = new AppRouter(
+    () => ({ auth, db }),
+    () => undefined,
+  );
+  const bloc = new SignInBloc({
+    auth: { signInWithGoogle: () => signInWithGoogle(), signInWithFacebook: async () => ['', ''] },
+    db: db as unknown as DBRepositoryApi,
+    analytics: { sendRegisterEvent: async () => undefined },
+  });
+  render(
+    <BlocValueProvider of={SignInBloc} value={bloc}>
+      <AppNavigator router={router} />
+    </BlocValueProvider>,
+  );
+  await screen.findByText('Login with Google', {}, { timeout: 5000 });
+  return { auth, db, router, bloc };
+}
+
+/** Taps the shown page's "Login with Google" and lets the sign-in and its navigation run. */
+async function loginWithGoogle() {
+  const buttons = screen.getAllByText('Login with Google');
+  await act(async () => {
+    fireEvent.press(buttons[buttons.length - 1]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 describe('the sign-in page', () => {
   it('moves on once when an earlier sign-in page is still on the stack below it', async () => {
-    const auth = new FakeAuthAdapter();
-    const db = {
-      userMe: undefined as UserMe | undefined,
-      updateUserMe: async () => true,
-      checkPrivacyAndTOUAgree: async () => true,
-    };
-    const router = new AppRouter(
-      () => ({ auth, db }),
-      () => undefined,
-    );
-    const bloc = new SignInBloc({
-      auth: { signInWithGoogle: async () => ['new@example.com', 'u2'], signInWithFacebook: async () => ['', ''] },
-      db: db as unknown as DBRepositoryApi,
-      analytics: { sendRegisterEvent: async () => undefined },
-    });
-    render(
-      <BlocValueProvider of={SignInBloc} value={bloc}>
-        <AppNavigator router={router} />
-      </BlocValueProvider>,
-    );
-    await screen.findByText('Login with Google', {}, { timeout: 5000 });
+    const { auth, db, router, bloc } = await showSignInPage(async () => ['new@example.com', 'u2']);
 
     // A signed-in user on the main screen, then sent to sign-in again on top of it.
     auth.signInAs({ uid: 'u1', email: 'u1@example.com', displayName: null });
@@ -61,12 +80,32 @@ describe('the sign-in page', () => {
     expect(router.stackNames()).toEqual(['SignInRoute', 'MainRoute', 'SignInRoute']);
 
     db.userMe = undefined;
-    const buttons = screen.getAllByText('Login with Google');
-    await act(async () => {
-      fireEvent.press(buttons[buttons.length - 1]);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await loginWithGoogle();
     expect(router.stackNames()).toEqual(['SignInRoute', 'MainRoute', 'SignInRoute', 'PreparingAnAccountRoute']);
+    await bloc.close();
+  });
+
+  it('shows the buttons again when the user comes back to it after a finished sign-in, and takes a new one', async () => {
+    const page = await showSignInPage(async () => {
+      page.auth.signInAs({ uid: 'u1', email: 'u1@example.com', displayName: null });
+      page.db.userMe = userMeWith({ id: 'u1', fcm: 'token' });
+      return ['u1@example.com', 'u1'];
+    });
+    const { router, bloc } = page;
+    const events = jest.spyOn(bloc, 'add');
+
+    await loginWithGoogle();
+    expect(router.stackNames()).toEqual(['SignInRoute', 'MainRoute']);
+    expect(bloc.state).toBeInstanceOf(Authenticated);
+    expect(screen.queryByText('Login with Google')).toBeNull();
+
+    act(() => void router.pop());
+    expect(events.mock.calls.map(([event]) => event)).toEqual([new SignInWithGoogle(), new Logout()]);
+    expect(await screen.findByText('Login with Google')).toBeTruthy();
+    expect(bloc.state).toBeInstanceOf(Initial);
+
+    await loginWithGoogle();
+    expect(router.stackNames()).toEqual(['SignInRoute', 'MainRoute']);
     await bloc.close();
   });
 });
