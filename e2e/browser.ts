@@ -42,14 +42,18 @@ export interface WatchedPage {
   page: Page;
   /** Console errors, page errors and failed requests seen so far. */
   problems: string[];
+  /** Every console line so far, as "type: text". */
+  logs: string[];
 }
 
-/** A phone-sized page that records every console error and failed request. */
+/** A phone-sized page that records its console and every error and failed request. */
 export async function openPhonePage(browser: Browser): Promise<WatchedPage> {
   const context = await browser.newContext({ viewport: { width: 375, height: 734 } });
   const page = await context.newPage();
   const problems: string[] = [];
+  const logs: string[] = [];
   page.on('console', (message) => {
+    logs.push(`${message.type()}: ${message.text()}`);
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -59,7 +63,7 @@ export async function openPhonePage(browser: Browser): Promise<WatchedPage> {
   page.on('response', (response) => {
     if (response.status() >= 500) problems.push(`server error: ${response.status()} ${response.url()}`);
   });
-  return { page, problems };
+  return { page, problems, logs };
 }
 
 /** Keeps a screenshot under e2e/artifacts for a person to look at. */

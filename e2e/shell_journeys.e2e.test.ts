@@ -40,6 +40,25 @@ async function prepareDevice(page: Page, account: ChooserAccount, flags: Record<
   });
 }
 
+/** A user with a server record who accepted the policies, signed in through the chooser. */
+async function signInAsReturning(page: Page, name: string): Promise<void> {
+  const account = freshAccount(name);
+  const uid = await createServerAccount(account, `${name.toLowerCase()}${account.id.slice(-8)}`);
+  await prepareDevice(page, account, { [`IsSetPrivacy_${uid}`]: 'true' });
+  await page.goto(webUrl);
+  await page.getByRole('button', { name: 'Login with Google' }).click();
+  await page.getByTestId(`account-${account.email}`).click();
+}
+
+/** The back button goes to the page below; the one left is removed and the address stays. */
+async function goBackTo(page: Page, from: string, to: string): Promise<void> {
+  const address = page.url();
+  await page.goBack();
+  await page.getByTestId(from).waitFor({ state: 'detached' });
+  await page.getByTestId(to).waitFor();
+  expect(page.url()).toBe(address);
+}
+
 describe('the app shell', () => {
   it('takes a new user from sign-in through the account and policy pages to the main screen', async () => {
     const taken = freshAccount('Taken');
@@ -93,15 +112,8 @@ describe('the app shell', () => {
   });
 
   it('takes a returning user from sign-in straight to the main screen', async () => {
-    const account = freshAccount('Ben');
-    const uid = await createServerAccount(account, `ben${account.id.slice(-8)}`);
     const { page, problems } = await openPhonePage(browser);
-    await prepareDevice(page, account, { [`IsSetPrivacy_${uid}`]: 'true' });
-
-    await page.goto(webUrl);
-    await page.getByRole('button', { name: 'Login with Google' }).click();
-    await page.getByTestId(`account-${account.email}`).click();
-
+    await signInAsReturning(page, 'Ben');
     await expectMainScreen(page);
     expect(unexpected(problems)).toEqual([]);
   });
@@ -118,5 +130,85 @@ describe('the app shell', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Login with Google' }).waitFor();
     await expect(page.getByTestId('preparing-an-account-page').count()).resolves.toBe(0);
+  });
+
+  it("walks the first-run pages back with the browser's button and stays in the app at the main screen", async () => {
+    const { page, problems } = await openPhonePage(browser);
+    await page.goto(webUrl);
+    await signInAsNew(page, freshAccount('Dora'));
+    const name = `dora${Date.now().toString(36).slice(-6)}`;
+    await page.getByTestId('username-field').fill(name);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByTestId('privacy-policy-page').waitFor();
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await page.getByTestId('terms-of-use-page').waitFor();
+
+    await goBackTo(page, 'terms-of-use-page', 'privacy-policy-page');
+    await goBackTo(page, 'privacy-policy-page', 'preparing-an-account-page');
+    // The account page was kept under the policies, with what the user typed.
+    await expect(page.getByTestId('username-field').inputValue()).resolves.toBe(name);
+
+    // Confirming again renames the record to the same name and walks the policies once more.
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByTestId('privacy-policy-page').waitFor();
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await page.getByTestId('terms-of-use-page').waitFor();
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await expectMainScreen(page);
+
+    // The main screen replaced the whole stack: back spends the app's last history entry and stays.
+    const address = page.url();
+    await page.goBack();
+    expect(page.url()).toBe(address);
+    await page.getByTestId('bottom-navigation-item:Groups').click();
+    await page.getByTestId('tab-page:Groups').waitFor();
+    await expect(page.getByTestId('sign-in-page').count()).resolves.toBe(0);
+    expect(unexpected(problems)).toEqual([]);
+  });
+
+  it('keeps a signed-in user on a usable main screen when a push or the native channel asks for the notifications', async () => {
+    const { page, problems, logs } = await openPhonePage(browser);
+    await signInAsReturning(page, 'Eva');
+    await expectMainScreen(page);
+
+    // There is no notifications page yet: the push is refused, and only logged.
+    const noPage = 'log: RouterError: No page for NotificationsRoute';
+    const cases: { call: string; lines: string[] }[] = [
+      {
+        call: 'vumoraNotificationChannel.invoke("navigateToNotifications")',
+        lines: [
+          'log: received MethodChannel call: navigateToNotifications',
+          'log: Received MethodChannel call: navigateToNotifications',
+          noPage,
+        ],
+      },
+      {
+        call: 'vumoraMessaging.open({ data: { type: "like" }, notification: { title: "Liked", body: "Your post" } })',
+        lines: [noPage],
+      },
+      {
+        call: 'vumoraMessaging.deliverForeground({ data: { type: "like" }, notification: { title: "Liked", body: "Your post" } })',
+        lines: [
+          'log: Got a message while in the foreground!',
+          'log: Message data: {type: like}',
+          'log: Message also contained a notification: {title: Liked, body: Your post}',
+        ],
+      },
+    ];
+    for (const { call, lines } of cases) {
+      const from = logs.length;
+      const last = lines[lines.length - 1];
+      // Matched by text at any level, so that a line logged as an error shows in the comparison below.
+      const logged = page.waitForEvent('console', { predicate: (message) => `log: ${message.text()}` === last });
+      // Plain script text: a function would be rewritten by the test's compiler.
+      await page.evaluate(call);
+      await logged;
+      expect({ call, lines: logs.slice(from) }).toEqual({ call, lines });
+    }
+
+    await expectMainScreen(page);
+    await page.getByTestId('bottom-navigation-item:Profile').click();
+    await page.getByTestId('tab-page:Profile').waitFor();
+    expect(unexpected(problems)).toEqual([]);
   });
 });
