@@ -50,6 +50,14 @@ async function signInAsReturning(page: Page, name: string): Promise<void> {
   await page.getByTestId(`account-${account.email}`).click();
 }
 
+/** Confirms the typed name and accepts the privacy policy, which leads to the terms page. */
+async function confirmAndAcceptPrivacy(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByTestId('privacy-policy-page').waitFor();
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByTestId('terms-of-use-page').waitFor();
+}
+
 /** The back button goes to the page below; the one left is removed and the address stays. */
 async function goBackTo(page: Page, from: string, to: string): Promise<void> {
   const address = page.url();
@@ -138,10 +146,7 @@ describe('the app shell', () => {
     await signInAsNew(page, freshAccount('Dora'));
     const name = `dora${Date.now().toString(36).slice(-6)}`;
     await page.getByTestId('username-field').fill(name);
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await page.getByTestId('privacy-policy-page').waitFor();
-    await page.getByRole('button', { name: 'Accept' }).click();
-    await page.getByTestId('terms-of-use-page').waitFor();
+    await confirmAndAcceptPrivacy(page);
 
     await goBackTo(page, 'terms-of-use-page', 'privacy-policy-page');
     await goBackTo(page, 'privacy-policy-page', 'preparing-an-account-page');
@@ -149,10 +154,7 @@ describe('the app shell', () => {
     await expect(page.getByTestId('username-field').inputValue()).resolves.toBe(name);
 
     // Confirming again renames the record to the same name and walks the policies once more.
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await page.getByTestId('privacy-policy-page').waitFor();
-    await page.getByRole('button', { name: 'Accept' }).click();
-    await page.getByTestId('terms-of-use-page').waitFor();
+    await confirmAndAcceptPrivacy(page);
     await page.getByRole('button', { name: 'Accept' }).click();
     await expectMainScreen(page);
 
