@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { userMeWith } from '../../test/kit/session';
+import { firstRenderWait } from '../../test/kit/first_render';
 import { BlocValueProvider } from '../core/bloc';
 import { ProfileBloc } from '../core/blocs/profile/profile_bloc';
 import { DBRepository } from '../core/repositories/db_repository';
@@ -94,7 +95,7 @@ function renderApp(router: AppRouter) {
 
 async function showMainScreen(router: AppRouter) {
   renderApp(router);
-  await screen.findByTestId('bottom-navigation-bar', {}, { timeout: 5000 });
+  await screen.findByTestId('bottom-navigation-bar', {}, firstRenderWait);
 }
 
 /** Nobody signed in yet: the app opens on the sign-in page. */
@@ -102,7 +103,7 @@ async function showSignIn() {
   const auth = new FakeAuthAdapter();
   const router = routerFor(auth);
   renderApp(router);
-  await screen.findByTestId('page:SignInRoute', {}, { timeout: 5000 });
+  await screen.findByTestId('page:SignInRoute', {}, firstRenderWait);
   return { router, auth };
 }
 
@@ -315,7 +316,7 @@ describe('a check of the main route that throws', () => {
     auth.signInAs(u1);
     const log: string[] = [];
     renderApp(routerFor(auth, signedOutDuringTheCheck(auth), (line) => log.push(line)));
-    await screen.findByTestId('page:SignInRoute', {}, { timeout: 5000 });
+    await screen.findByTestId('page:SignInRoute', {}, firstRenderWait);
     expect(screen.queryByTestId('initial-route-pending')).toBeNull();
     expect(log).toEqual([failure]);
   });
@@ -328,7 +329,7 @@ describe('a check of the main route that throws', () => {
     const log: string[] = [];
     const router = routerFor(auth, signedOutDuringTheCheck(auth), (line) => log.push(line));
     renderApp(router);
-    await screen.findByTestId('page:SignInRoute', {}, { timeout: 5000 });
+    await screen.findByTestId('page:SignInRoute', {}, firstRenderWait);
 
     auth.signInAs(u1);
     await go(router);

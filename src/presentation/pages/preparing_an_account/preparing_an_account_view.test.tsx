@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../../../test/kit/bloc_test_kit';
 import { userMeWith } from '../../../../test/kit/session';
+import { firstRenderWait } from '../../../../test/kit/first_render';
 import { ApiRepository } from '../../../core/repositories/api_repository';
 import { DBRepository } from '../../../core/repositories/db_repository';
 import type { UserMe } from '../../../domain/models/user_me';
@@ -84,7 +85,7 @@ async function showAccountPage(): Promise<AppRouter> {
     () => undefined,
   );
   render(<AppNavigator router={router} />);
-  await screen.findByText('sign-in', {}, { timeout: 5000 });
+  await screen.findByText('sign-in', {}, firstRenderWait);
   auth.signInAs({ uid: account.UID, email: account.email, displayName: null });
   await act(async () => {
     void router.push(new PreparingAnAccountRoute(account));

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { userMeWith } from '../../../../test/kit/session';
+import { firstRenderWait } from '../../../../test/kit/first_render';
 import { BlocValueProvider } from '../../../core/bloc';
 import { SignInBloc } from '../../../core/blocs/sign_in/sign_in_bloc';
 import { Logout, SignInWithGoogle } from '../../../core/blocs/sign_in/sign_in_event';
@@ -49,7 +50,7 @@ async function showSignInPage(signInWithGoogle: GoogleSignIn) {
       <AppNavigator router={router} />
     </BlocValueProvider>,
   );
-  await screen.findByText('Login with Google', {}, { timeout: 5000 });
+  await screen.findByText('Login with Google', {}, firstRenderWait);
   return { auth, db, router, bloc };
 }
 
