@@ -9,6 +9,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/unit/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/test/setup/app_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/app_after_env.ts'],
       // Firebase ships some ES modules as .mjs, which the preset's transform does not cover.
       transform: { '^.+\\.mjs$': ['babel-jest', { configFile: './babel.config.js' }] },
       transformIgnorePatterns: [

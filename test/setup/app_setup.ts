@@ -1,5 +1,3 @@
-// Rendering whole pages transforms much of the app on first use: slow on a cold cache and a busy machine.
-jest.setTimeout(30_000);
 // AsyncStorage has no native module under Jest; its package ships an in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
