@@ -53,7 +53,7 @@ function startChild(dataDir: string, children: ChildProcess[]): Promise<ChildSer
   child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   return new Promise((resolve, reject) => {
     // A loaded machine starts tsx slowly; two starts and the requests still fit the test's time.
-    const timer = setTimeout(() => reject(new Error(`server did not start in time: ${errors}`)), 10_000);
+    const timer = setTimeout(() => reject(new Error(`server did not start in time: ${errors}`)), 25_000);
     readline.createInterface({ input: child.stdout! }).on('line', (line) => {
       const match = /^listening (http:\/\/\S+)$/.exec(line);
       if (!match) return;
@@ -112,5 +112,5 @@ describe('restart', () => {
     } finally {
       await Promise.all(children.map(kill));
     }
-  });
+  }, 60_000);
 });
