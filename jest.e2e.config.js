@@ -7,6 +7,7 @@ module.exports = {
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
   globalSetup: '<rootDir>/e2e/global_setup.js',
   globalTeardown: '<rootDir>/e2e/global_teardown.js',
-  testTimeout: 60_000,
+  // A journey is many page loads; a busy CI machine runs them several times slower than a desk.
+  testTimeout: 120_000,
   maxWorkers: 2,
 };
