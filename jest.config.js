@@ -3,6 +3,8 @@
 const babelTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] };
 
 module.exports = {
+  // Whole-page renders on a cold cache, servers on loopback and the emulator are slow on a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -19,7 +21,6 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      setupFilesAfterEnv: ['<rootDir>/test/setup/node_setup.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/integration/**/*.test.ts'],
       transform: babelTransform,
       transformIgnorePatterns: ['node_modules/'],

@@ -1,6 +1,5 @@
 import { configure } from '@testing-library/react-native';
 
-// Rendering whole pages transforms much of the app on first use: slow on a cold cache and a
-// busy machine. Waits end as soon as what they wait for shows, so the margins cost passing tests nothing.
-jest.setTimeout(30_000);
+// A first render transforms much of the app, slow on a cold cache and a busy machine. A wait
+// ends as soon as what it waits for shows, so the margin costs passing tests nothing.
 configure({ asyncUtilTimeout: 5_000 });
