@@ -164,6 +164,7 @@ describe('updateUserMe', () => {
     expect(f.facade.senderNickname()).toBe('Neo');
     expect(await f.facade.checkPrivacyAndTOUAgree()).toBe(false);
   });
+
   it("puts no list of the reload into another account's record that signed in meanwhile", async () => {
     const f = facadeFixture('me');
     const next = userMe({ id: 'next', nickname: 'Neo', following: ['x'] });
