@@ -3,8 +3,8 @@ import { foregroundMessageLines, handleBackgroundMessage } from './platform/mess
 import type { MessagingService, PushMessage } from './platform/messaging/messaging_types';
 import {
   notificationChannelHandler,
-  openNotificationsSoon,
   type OpenNotifications,
+  openNotificationsSoon,
 } from './platform/notification_channel/notification_channel_handler';
 import type { NotificationChannel } from './platform/notification_channel/notification_channel_types';
 import type { PreferenceStore } from './platform/preferences/preference_store_types';

@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 
 import { AuthGuard, type AuthGuardDependencies } from './guard/auth_guard';
 import { PreferenceGuard } from './guard/preference_guard';
 import { PrivacyGuard, type PrivacyGuardDependencies } from './guard/privacy_guard';
-import { runGuards, type RouteGuard } from './guard/route_guard';
+import { type RouteGuard, runGuards } from './guard/route_guard';
 import { RouterError } from './page_args';
 import {
   type AnyRoute,

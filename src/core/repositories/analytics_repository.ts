@@ -1,8 +1,9 @@
-import { analyticsSink } from '../../platform/analytics/analytics';
-import type { AnalyticsParams, AnalyticsSink } from '../../platform/analytics/analytics_types';
-import type { MovieInfo } from '../../domain/models/movie_info';
-import { signedInUserId } from '../../domain/session_context';
-import { systemClock, type Clock } from '../utils/clock';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import { signedInUserId } from '@/domain/session_context';
+import { analyticsSink } from '@/platform/analytics/analytics';
+import type { AnalyticsParams, AnalyticsSink } from '@/platform/analytics/analytics_types';
+
+import { type Clock, systemClock } from '../utils/clock';
 
 /** What the events need of a title. */
 export type AnalyticsMedia = Pick<

@@ -1,5 +1,5 @@
-import type { AuthAdapter, ProviderCredential } from '../../platform/auth/auth_types';
-import type { SignInProviders } from '../../platform/sign_in/sign_in_types';
+import type { AuthAdapter, ProviderCredential } from '@/platform/auth/auth_types';
+import type { SignInProviders } from '@/platform/sign_in/sign_in_types';
 
 /** A signed-in account: its e-mail address, then its Firebase user id. */
 export type SignedInAccount = [email: string, userId: string];

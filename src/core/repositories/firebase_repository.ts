@@ -1,6 +1,7 @@
-import { appConfig } from '../../config';
-import { systemClock, type Clock } from '../utils/clock';
-import { AccessTokenFirebase, readServiceAccount, type AccessToken } from './access_token_firebase';
+import { appConfig } from '@/config';
+
+import { type Clock, systemClock } from '../utils/clock';
+import { type AccessToken, AccessTokenFirebase, readServiceAccount } from './access_token_firebase';
 
 const appName = 'Vumora';
 // Renew a little before the service would refuse the token.

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Image, type ImageResizeMode, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
-import { type ImageAsset, imageAssets } from '../../resources/app_images';
-import type { ImageCacheName } from '../../platform/image_cache/image_cache_types';
+import type { ImageCacheName } from '@/platform/image_cache/image_cache_types';
+import { type ImageAsset, imageAssets } from '@/resources/app_images';
 
 import { useImageCaches } from './image_cache_context';
 

@@ -1,5 +1,6 @@
-import type { AuthAdapter } from '../../platform/auth/auth_types';
-import type { UserMe } from '../../domain/models/user_me';
+import type { UserMe } from '@/domain/models/user_me';
+import type { AuthAdapter } from '@/platform/auth/auth_types';
+
 import { SignInRoute } from '../routes';
 import type { NavigationResolver, RouteGuard } from './route_guard';
 

@@ -1,6 +1,7 @@
-import { Bloc } from '../../bloc';
-import { DBRepository } from '../../repositories/db_repository';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
+import { Bloc } from '@/core/bloc';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+
 import { failureText } from '../handler_failures';
 import { relayEmailDomain, shownAddress } from '../profile/profile_summary';
 import { LoadProfile, type MenuEvent } from './menu_event';

@@ -1,7 +1,8 @@
-import type { ActivityModel } from '../../../domain/models/activity_model';
-import { Bloc, type Emitter, LoadStamper, type LoadStamp } from '../../bloc';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { systemClock, type Clock } from '../../utils/clock';
+import { Bloc, type Emitter, type LoadStamp, LoadStamper } from '@/core/bloc';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { type Clock, systemClock } from '@/core/utils/clock';
+import type { ActivityModel } from '@/domain/models/activity_model';
+
 import { failureText } from '../handler_failures';
 import { type InviteAnswer, inviteAnswers, requireUserId, sendInviteAnswer } from '../invite_answers';
 import type { CurrentUserId } from '../people_ports';

@@ -1,9 +1,10 @@
-import { Bloc } from '../../bloc';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { systemClock, type Clock } from '../../utils/clock';
+import { Bloc } from '@/core/bloc';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { type Clock, systemClock } from '@/core/utils/clock';
+
 import { failureText } from '../handler_failures';
 import type { UserLookupApi } from '../people_ports';
-import { relayEmailDomain, profileSummary, type ProfileRecord } from '../profile/profile_summary';
+import { type ProfileRecord, profileSummary, relayEmailDomain } from '../profile/profile_summary';
 import { FollowUser, LoadProfile, type OtherProfileEvent } from './other_profile_event';
 import { Initial, type OtherProfileState, ProfileError, ProfileLoaded, SuccessFollowed } from './other_profile_state';
 

@@ -1,14 +1,15 @@
-import type { ActivityModel } from '../../../domain/models/activity_model';
-import type { UserMe } from '../../../domain/models/user_me';
-import { Bloc, type Emitter } from '../../bloc';
-import { type DBRepositoryApi, NotSignedInError } from '../../repositories/db_repository_types';
-import { systemClock, type Clock } from '../../utils/clock';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { type DBRepositoryApi, NotSignedInError } from '@/core/repositories/db_repository_types';
+import { type Clock, systemClock } from '@/core/utils/clock';
+import type { ActivityModel } from '@/domain/models/activity_model';
+import type { UserMe } from '@/domain/models/user_me';
+
 import { failureText } from '../handler_failures';
 import { type InviteAnswer, inviteAnswers, requireUserId, sendInviteAnswer } from '../invite_answers';
 import type { CurrentUserId, OwnRecordApi, SignOutAuth } from '../people_ports';
 import { AcceptInvite, DeclineInvite, LoadProfile, type ProfileEvent, SignOut } from './profile_event';
 import { Initial, Procesing, ProfileError, ProfileLoaded, type ProfileState, SignedOut } from './profile_state';
-import { relayEmailDomain, profileSummary } from './profile_summary';
+import { profileSummary, relayEmailDomain } from './profile_summary';
 
 export const noUserDataMessage = 'Failed to load user data';
 

@@ -1,6 +1,7 @@
-import { Bloc, type Emitter } from '../../bloc';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { fireAndForget } from '../../utils/fire_and_forget';
+import { Bloc, type Emitter } from '@/core/bloc';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { fireAndForget } from '@/core/utils/fire_and_forget';
+
 import { failureText } from '../handler_failures';
 import type { RegistrationAnalytics, SignedInAccount, SignInAuth, SignInProviderName } from '../people_ports';
 import { Logout, type SignInEvent, SignInWithFacebook, SignInWithGoogle } from './sign_in_event';

@@ -1,7 +1,7 @@
 import type { AnswerReader } from './api_client';
 import { errorText, type LogLine } from './api_log';
 import { failed, succeeded } from './api_result';
-import { expectObject, parseObject, type JsonObject } from './json_shape';
+import { expectObject, type JsonObject, parseObject } from './json_shape';
 
 /** A success flag: the body is not read. */
 export const flag: AnswerReader<boolean> = async () => succeeded(true);
