@@ -1,9 +1,9 @@
 import { Bloc, type Emitter, type LoadStamp, LoadStamper } from '@/core/bloc';
 import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
 import { type Clock, systemClock } from '@/core/utils/clock';
+import { errorText } from '@/core/utils/error_text';
 import type { ActivityModel } from '@/domain/models/activity_model';
 
-import { failureText } from '../handler_failures';
 import { type InviteAnswer, inviteAnswers, requireUserId, sendInviteAnswer } from '../invite_answers';
 import type { CurrentUserId } from '../people_ports';
 import { newestFirst } from '../profile/profile_summary';
@@ -49,7 +49,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
         const activities = await this.loadActivities(requireUserId(this.currentUserId));
         this.showList(emit, ticket, ActivityLoaded, activities);
       } catch (error) {
-        emit(new LoadError(failureText(error)));
+        emit(new LoadError(errorText(error)));
       }
     });
     this.on(AcceptInvite, (event, emit) =>
@@ -78,7 +78,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
         this.showList(emit, ticket, ActivityLoaded, activities);
       }
     } catch (error) {
-      emit(new LoadError(failureText(error)));
+      emit(new LoadError(errorText(error)));
     }
   }
 

@@ -1,8 +1,8 @@
 import { Bloc } from '@/core/bloc';
 import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
 import { type Clock, systemClock } from '@/core/utils/clock';
+import { errorText } from '@/core/utils/error_text';
 
-import { failureText } from '../handler_failures';
 import type { UserLookupApi } from '../people_ports';
 import { type ProfileRecord, profileSummary, relayEmailDomain } from '../profile/profile_summary';
 import { FollowUser, LoadProfile, type OtherProfileEvent } from './other_profile_event';
@@ -38,7 +38,7 @@ export class OtherProfileBloc extends Bloc<OtherProfileEvent, OtherProfileState>
         );
         emit(new ProfileLoaded(summary, user?.avatarUrl));
       } catch (error) {
-        emit(new ProfileError(failureText(error)));
+        emit(new ProfileError(errorText(error)));
       }
     });
 
@@ -47,7 +47,7 @@ export class OtherProfileBloc extends Bloc<OtherProfileEvent, OtherProfileState>
         await deps.db.follow(event.userId);
         emit(new SuccessFollowed());
       } catch (error) {
-        emit(new ProfileError(failureText(error)));
+        emit(new ProfileError(errorText(error)));
       }
     });
   }

@@ -3,7 +3,7 @@ import type { FullLoadRunner } from '@/platform/worker/full_load_types';
 import { pathId, route } from './address';
 import { flag, object } from './answer_readers';
 import { type ApiClient, isSuccess } from './api_client';
-import { errorText } from './api_log';
+import { printedError } from './api_log';
 import { type ApiResult, failed, succeeded } from './api_result';
 import { type BodyValue, jsonBody } from './json_body';
 import { parseObject } from './json_shape';
@@ -130,7 +130,7 @@ export function groupCalls(client: ApiClient, deps: GroupCallDependencies) {
         startGroupCreatedEvent(group);
         return succeeded(group);
       } catch (error) {
-        log(`Error decoding response: ${errorText(error)}`);
+        log(`Error decoding response: ${printedError(error)}`);
         return failed(null, 'malformed');
       }
     },

@@ -4,7 +4,7 @@ import type { FullLoadRunner } from '@/platform/worker/full_load_types';
 import { pathId, route } from './address';
 import { array, flag, object } from './answer_readers';
 import type { ApiClient } from './api_client';
-import { errorText } from './api_log';
+import { printedError } from './api_log';
 import { type ApiResult, failed, succeeded } from './api_result';
 import { jsonBody } from './json_body';
 import { parseObject } from './json_shape';
@@ -62,7 +62,7 @@ export function userCalls(client: ApiClient, deps: UserCallDependencies) {
           try {
             return succeeded(UserMe.fromJson(parseObject(await answer.text())));
           } catch (error) {
-            log(`Error: ${errorText(error)}`);
+            log(`Error: ${printedError(error)}`);
             return failed(null, 'malformed');
           }
         },
@@ -111,7 +111,7 @@ export function userCalls(client: ApiClient, deps: UserCallDependencies) {
         try {
           await deps.auth.signOut();
         } catch (error) {
-          log(`Error signing out: ${errorText(error)}`);
+          log(`Error signing out: ${printedError(error)}`);
         }
       }
       return removed;

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiRepository } from '@/core/repositories/api_repository';
 import { DBRepository } from '@/core/repositories/db_repository';
+import { errorText } from '@/core/utils/error_text';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppFilledGradientButton, ButtonSize } from '@/presentation/widgets/app_buttons';
 import { AppText } from '@/presentation/widgets/app_text';
@@ -26,10 +27,6 @@ function accountServices(): AccountServices {
     updateUserData: (imagePath, nickname) => api.updateUserData(imagePath, nickname),
     updateUserMe: () => db.updateUserMe(),
   };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function PreparingAnAccountView({ UID, email }: { UID: string; email: string }) {

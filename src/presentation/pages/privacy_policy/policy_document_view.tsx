@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { errorText } from '@/core/utils/error_text';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { WebPageView } from '@/platform/web_view/web_view';
 import { AppOutlinedButton, ButtonSize } from '@/presentation/widgets/app_buttons';
@@ -51,7 +52,7 @@ export function PolicyDocumentView({ url, isMenu, webBackground, onAccept, testI
         if (mounted.current) setLoading(shown);
       });
     } catch (error) {
-      console.log(`Accepting failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Accepting failed: ${errorText(error)}`);
     } finally {
       setTimeout(() => {
         busy.current = false;
