@@ -4,6 +4,9 @@ import { notificationChannelName, type NotificationChannel } from './notificatio
 
 let shared: InMemoryNotificationChannel | null = null;
 
+/** Nothing calls the channel before the root view listens in the browser. */
+export function listenEarly(): void {}
+
 /** No native side in the browser; tests call it as `vumoraNotificationChannel` in emulator builds. */
 export function notificationChannel(): NotificationChannel {
   if (!shared) {
