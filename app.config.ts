@@ -17,8 +17,10 @@ function pushServiceAccount(): string {
 
 const production = process.env.VUMORA_APP_ENV === 'production';
 
-// The native project that `npx expo prebuild` makes. The native SDKs read their ids from it, so a
-// local build gets a demo app's; a real build sets the provider's own.
+// The native SDK reads its ids from the native project, so a local build gets a demo app's.
+const facebookAppId = setting('VUMORA_FACEBOOK_APP_ID', '000000000000000');
+
+// The native project that `npx expo prebuild` makes.
 function nativePlugins(): NonNullable<ExpoConfig['plugins']> {
   const notificationIcon = './assets/android/notification_icon.xml';
   const notificationColor = '#FBCC74';
@@ -29,7 +31,7 @@ function nativePlugins(): NonNullable<ExpoConfig['plugins']> {
     [
       'react-native-fbsdk-next',
       {
-        appID: setting('VUMORA_FACEBOOK_APP_ID', '000000000000000'),
+        appID: facebookAppId,
         clientToken: setting('VUMORA_FACEBOOK_CLIENT_TOKEN', '00000000000000000000000000000000'),
         displayName: setting('VUMORA_FACEBOOK_DISPLAY_NAME', 'Vumora'),
       },
@@ -71,7 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       measurementId: setting('VUMORA_FIREBASE_MEASUREMENT_ID', ''),
     },
     googleWebClientId: setting('VUMORA_GOOGLE_WEB_CLIENT_ID', ''),
-    facebookAppId: setting('VUMORA_FACEBOOK_APP_ID', ''),
+    facebookAppId,
     pushSendBaseUrl: setting('VUMORA_PUSH_SEND_BASE_URL', 'https://fcm.googleapis.com'),
     pushServiceAccount: pushServiceAccount(),
     webPushToken: setting('VUMORA_WEB_PUSH_TOKEN', ''),
