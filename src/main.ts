@@ -9,6 +9,7 @@ import { firebaseApp } from './platform/firebase/firebase_app';
 import { messagingService } from './platform/messaging/messaging';
 import { listenEarly } from './platform/notification_channel/notification_channel';
 import { lockPortraitUp } from './platform/orientation/orientation';
+import { pagesMap } from './pages_map';
 import { serviceLocatorInit } from './service_locator';
 import { createStartGate } from './start_gate';
 
@@ -21,7 +22,7 @@ export async function startUp(): Promise<void> {
     groupCreated: (groupId, title) => AnalyticsRepository._instance.createGroupEvent(groupId, title),
   });
   // Not awaited: every registration is made before its first wait.
-  void serviceLocatorInit();
+  void serviceLocatorInit(pagesMap);
   await lockPortraitUp();
 }
 
