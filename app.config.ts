@@ -20,6 +20,14 @@ const production = process.env.VUMORA_APP_ENV === 'production';
 // The native SDK reads its ids from the native project, so a local build gets a demo app's.
 const facebookAppId = setting('VUMORA_FACEBOOK_APP_ID', '000000000000000');
 
+// Facebook Login in the native project; an empty app id leaves it out (its plugin refuses one).
+function facebookPlugin(): NonNullable<ExpoConfig['plugins']> {
+  if (facebookAppId === '') return [];
+  const clientToken = setting('VUMORA_FACEBOOK_CLIENT_TOKEN', '00000000000000000000000000000000');
+  const displayName = setting('VUMORA_FACEBOOK_DISPLAY_NAME', 'Vumora');
+  return [['react-native-fbsdk-next', { appID: facebookAppId, clientToken, displayName }]];
+}
+
 // The native project that `npx expo prebuild` makes.
 function nativePlugins(): NonNullable<ExpoConfig['plugins']> {
   const notificationIcon = './assets/android/notification_icon.xml';
@@ -28,14 +36,7 @@ function nativePlugins(): NonNullable<ExpoConfig['plugins']> {
     '@react-native-firebase/app',
     ['@react-native-firebase/messaging', { android: { notificationIcon, notificationColor } }],
     '@react-native-google-signin/google-signin',
-    [
-      'react-native-fbsdk-next',
-      {
-        appID: facebookAppId,
-        clientToken: setting('VUMORA_FACEBOOK_CLIENT_TOKEN', '00000000000000000000000000000000'),
-        displayName: setting('VUMORA_FACEBOOK_DISPLAY_NAME', 'Vumora'),
-      },
-    ],
+    ...facebookPlugin(),
     // The avatar and group forms take a picture from the library or the camera, never sound.
     ['expo-image-picker', { microphonePermission: false }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
