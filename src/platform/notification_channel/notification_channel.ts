@@ -1,7 +1,8 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import { appConfig } from '../../config';
-import { notificationChannelName, type NotificationChannel } from './notification_channel_types';
+import { appConfig } from '@/config';
+
+import { type NotificationChannel, notificationChannelName } from './notification_channel_types';
 
 type Handler = (method: string) => Promise<void>;
 
