@@ -1,18 +1,18 @@
 // The Android resources pushes are shown with: the channel a push lands in when it names none
 // (made at start, as Android 8 and later need), and the small icon and colour the messaging
 // library's own plugin points its manifest entries at.
-import path from 'node:path';
 import { promises as fs } from 'node:fs';
+import path from 'node:path';
 
 import {
   AndroidConfig,
   CodeGenerator,
+  type ConfigPlugin,
   withAndroidColors,
   withAndroidManifest,
   withDangerousMod,
   withMainApplication,
   withStringsXml,
-  type ConfigPlugin,
 } from 'expo/config-plugins';
 
 export interface DefaultNotificationChannel {

@@ -2,7 +2,7 @@
 // opens or brings forward MainActivity, which then tells the JavaScript side to open the
 // notifications screen. The event's name and payload are the contract of
 // src/platform/notification_channel/notification_channel.ts.
-import { CodeGenerator, withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
+import { CodeGenerator, type ConfigPlugin, withMainActivity } from 'expo/config-plugins';
 
 const imports = `import android.content.Intent
 import com.facebook.react.ReactApplication
