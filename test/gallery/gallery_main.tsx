@@ -28,6 +28,7 @@ import { buildOneChoiceOption } from '../../src/presentation/widgets/one_choice_
 import { OverlayHost } from '../../src/presentation/widgets/overlay_host';
 import { RateChoiceSegmentedControl } from '../../src/presentation/widgets/rate_choice_segmented_control';
 import { VumoraAppBar } from '../../src/presentation/widgets/vumora_app_bar';
+import { TitlesGallery } from './titles_gallery';
 
 const noop = () => undefined;
 
@@ -129,7 +130,8 @@ function GalleryRoot() {
     <SafeAreaProvider>
       <ScalerProvider>
         <OverlayHost>
-          <Gallery />
+          {/* "?page=titles" shows the title pieces. */}
+          {globalThis.location?.search.includes('page=titles') ? <TitlesGallery /> : <Gallery />}
         </OverlayHost>
       </ScalerProvider>
     </SafeAreaProvider>
