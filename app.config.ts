@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every setting of the build comes from the environment at build time; the defaults

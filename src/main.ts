@@ -5,10 +5,10 @@ import { Bloc } from './core/bloc';
 import { AppBlocObserver } from './core/bloc_observer';
 import { AnalyticsRepository } from './core/repositories/analytics_repository';
 import { installApiAppServices } from './core/repositories/api/default_dependencies';
+import { pagesMap } from './pages_map';
 import { firebaseApp } from './platform/firebase/firebase_app';
 import { messagingService } from './platform/messaging/messaging';
 import { lockPortraitUp } from './platform/orientation/orientation';
-import { pagesMap } from './pages_map';
 import { serviceLocatorInit } from './service_locator';
 import { createStartGate } from './start_gate';
 
