@@ -1,9 +1,13 @@
+import { LeaderboardScreen } from './presentation/pages/leaderboard/leaderboard_screen';
 import { MainScreen } from './presentation/pages/main_screen/main_screen';
 import { TabPlaceholderPage } from './presentation/pages/main_screen/tab_placeholder_page';
 import { PreparingAnAccountScreen } from './presentation/pages/preparing_an_account/preparing_an_account_screen';
 import { PrivacyPolicyScreen } from './presentation/pages/privacy_policy/privacy_policy_screen';
+import { SavedCollectionScreen } from './presentation/pages/saved_collection/saved_collection_screen';
+import { SearchScreen } from './presentation/pages/search/search_screen';
 import { SignInScreen } from './presentation/pages/sign_in/sign_in_screen';
 import { TermsOfUseScreen } from './presentation/pages/terms_of_use/terms_of_use_screen';
+import { YourListScreen } from './presentation/pages/your_list/your_list_screen';
 import type { PagesMap } from './router/app_router';
 import { argsOf } from './router/page_args';
 import { PreparingAnAccountRouteArgs, PrivacyPolicyRouteArgs, TermsOfUseRouteArgs } from './router/route_args';
@@ -22,9 +26,11 @@ export const pagesMap = {
   MainRoute: () => <MainScreen />,
   HomeRoute: () => <TabPlaceholderPage title="Home" />,
   GroupsRoute: () => <TabPlaceholderPage title="Groups" />,
-  SearchRoute: () => <TabPlaceholderPage title="Search" />,
-  LeaderboardRoute: () => <TabPlaceholderPage title="Leaderboard" />,
+  SearchRoute: () => <SearchScreen />,
+  LeaderboardRoute: () => <LeaderboardScreen />,
   ProfileRoute: () => <TabPlaceholderPage title="Profile" />,
+  YourListRoute: () => <YourListScreen />,
+  SavedCollectionRoute: () => <SavedCollectionScreen />,
   PrivacyPolicyRoute: (route: AnyRoute) => (
     <PrivacyPolicyScreen isMenu={argsOf(route, PrivacyPolicyRouteArgs).isMenu} />
   ),

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppColors } from '../../resources/app_colors';
+import { AppColors } from '@/resources/app_colors';
 
 /** Lays over the lower edge of a list so that its rows fade into the page; touches pass through. */
 export function BottomFade({ height }: { height: number }) {

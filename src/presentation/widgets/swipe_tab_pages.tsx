@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { useScaler } from '../../platform/scaling/scaler_provider';
+import { useScaler } from '@/platform/scaling/scaler_provider';
 
 import type { TabController } from './app_underlined_tab_bar';
 

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import type { AppUser } from '@/domain/models/app_user';
+import type { AppRouter } from '@/router/app_router';
+import { RouterContext } from '@/router/router_context';
+
 import { appUserWith, ratedEntries } from '../../../test/kit/people_fixtures';
-import type { AppUser } from '../../domain/models/app_user';
-import type { AppRouter } from '../../router/app_router';
-import { RouterContext } from '../../router/router_context';
 import { UsersTab } from './users_tab';
 
 const person = (id: string, rated: number, averageRating?: number): AppUser =>

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { AppUser } from '../../domain/models/app_user';
-import { useScaler } from '../../platform/scaling/scaler_provider';
-import { AppColors } from '../../resources/app_colors';
+import type { AppUser } from '@/domain/models/app_user';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppColors } from '@/resources/app_colors';
 
-import { type TabController, AppUnderlinedTabBar } from './app_underlined_tab_bar';
+import { AppUnderlinedTabBar, type TabController } from './app_underlined_tab_bar';
 import { BottomFade } from './bottom_fade';
 import { FriendsCard } from './friends_card';
 import { GoToTopButton, useGoToTop } from './paged_list';

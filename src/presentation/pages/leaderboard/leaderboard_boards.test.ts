@@ -1,15 +1,16 @@
-import { title, titles } from '../../../../test/kit/feed_fixtures';
 import {
   DoSearchLeaderboard,
   LoadMoreMovies,
   LoadMorePodcasts,
   LoadMoreShows,
-} from '../../../core/blocs/leaderboard/leaderboard_event';
+} from '@/core/blocs/leaderboard/leaderboard_event';
+
+import { title, titles } from '../../../../test/kit/feed_fixtures';
 import {
   boardOf,
+  type Boards,
   boardsLoaded,
   BoardTab,
-  type Boards,
   initialBoards,
   loadMoreEvent,
   mayLoadMore,

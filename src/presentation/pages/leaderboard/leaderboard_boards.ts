@@ -4,8 +4,8 @@ import {
   LoadMoreMovies,
   LoadMorePodcasts,
   LoadMoreShows,
-} from '../../../core/blocs/leaderboard/leaderboard_event';
-import type { MovieInfo } from '../../../domain/models/movie_info';
+} from '@/core/blocs/leaderboard/leaderboard_event';
+import type { MovieInfo } from '@/domain/models/movie_info';
 
 /** The sub-tabs of the Entertainment tab, in their order. */
 export enum BoardTab {
