@@ -1,4 +1,4 @@
-import { DEMO_SIZES, seedIfEmpty } from '../src/seed/seed';
+import { DEMO_SIZES, ratingsOfUser, seedIfEmpty } from '../src/seed/seed';
 import { type Db, openDatabase } from '../src/store/database';
 import { addTitles } from './server_kit';
 
@@ -37,7 +37,8 @@ describe('demo seed', () => {
     const titles = Object.values(DEMO_SIZES.titlesPerCategory).reduce((sum, n) => sum + n, 0);
     expect(content.media).toHaveLength(titles);
     expect(content.users).toHaveLength(DEMO_SIZES.users);
-    expect(content.posts).toHaveLength(DEMO_SIZES.users * DEMO_SIZES.ratingsPerUser);
+    const ratings = Array.from({ length: DEMO_SIZES.users }, (_, i) => ratingsOfUser(DEMO_SIZES, i));
+    expect(content.posts).toHaveLength(ratings.reduce((sum, n) => sum + n, 0));
     expect(content.groups).toHaveLength(DEMO_SIZES.groups);
     for (const table of ['follows', 'services', 'comments', 'post_likes', 'group_members', 'group_messages'])
       expect(content[table].length).toBeGreaterThan(0);

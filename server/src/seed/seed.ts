@@ -202,6 +202,11 @@ const COMMENTS = [
   'A classic',
 ];
 
+/** How many titles the demo user at `index` rates: counts differ, so the users ranking has a shape. */
+export function ratingsOfUser(sizes: SeedSizes, index: number): number {
+  return Math.max(1, sizes.ratingsPerUser - (index % 7) * 2);
+}
+
 export function seedIfEmpty(db: Db, sizes: SeedSizes = DEMO_SIZES): boolean {
   const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
   if (count('users') > 0 || count('media') > 0 || count('services') > 0) return false;
@@ -320,15 +325,15 @@ function writeSeed(db: Db, sizes: SeedSizes): void {
   );
   const insertPost = db.prepare('INSERT INTO posts (id, user_id, media_id, rate, created_at) VALUES (?, ?, ?, ?, ?)');
   const ratingEvents: { userId: string; mediaId: string; rating: number; time: number }[] = [];
-  for (const userId of userIds) {
+  userIds.forEach((userId, index) => {
     const chosen = new Set<string>();
-    while (chosen.size < Math.min(sizes.ratingsPerUser, mediaIds.length))
+    while (chosen.size < Math.min(ratingsOfUser(sizes, index), mediaIds.length))
       chosen.add(mediaIds[Math.floor(mediaIds.length * rand() ** 2)]);
     for (const mediaId of chosen) {
       const rating = Math.round((2 + rand() * 8) * 2) / 2;
       ratingEvents.push({ userId, mediaId, rating, time: start + 30 * 86400 + Math.floor(rand() * 90 * 86400) });
     }
-  }
+  });
   ratingEvents.sort((a, b) => a.time - b.time);
   const postIds: string[] = [];
   for (const event of ratingEvents) {

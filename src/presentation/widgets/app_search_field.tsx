@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppColors } from '@/resources/app_colors';
@@ -9,6 +9,11 @@ import { AppIcon } from './app_icon';
 import { useOnParentRebuild } from './use_parent_props';
 
 export const searchDebounceMs = 500;
+
+// In the browser a mouse down elsewhere takes the focus from the field, which would hide the
+// cancel icon before its click arrives: the icon keeps the focus where it is.
+const keepsFocus: object =
+  Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {};
 
 export interface AppSearchFieldProps {
   /** Called with the field's text 500 ms after the user's last edit. */
@@ -105,6 +110,7 @@ export function AppSearchField(props: AppSearchFieldProps) {
       {hasFocus && showCancel && (
         <Pressable
           onPress={cancel}
+          {...keepsFocus}
           style={{ marginLeft: s.w(16) }}
           accessibilityRole="button"
           accessibilityLabel="Cancel"

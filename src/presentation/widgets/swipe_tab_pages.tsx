@@ -31,7 +31,9 @@ export function SwipeTabPages({ controller, pages, onSettled, testID = 'swipe-ta
   const s = useScaler();
   const [width, setWidth] = useState(s.screen.width);
   const scroller = useRef<ScrollView>(null);
-  const settled = useRef(controller.index);
+  // The page the pager was last sent to or came to rest on, and the last one reported settled.
+  const shown = useRef(controller.index);
+  const reported = useRef(controller.index);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ controller, onSettled });
   useEffect(() => {
@@ -39,7 +41,8 @@ export function SwipeTabPages({ controller, pages, onSettled, testID = 'swipe-ta
   });
 
   useEffect(() => {
-    if (controller.index === settled.current) return;
+    if (controller.index === shown.current) return;
+    shown.current = controller.index;
     scroller.current?.scrollTo({ x: controller.index * width, animated: true });
   }, [controller.index, width]);
 
@@ -53,10 +56,14 @@ export function SwipeTabPages({ controller, pages, onSettled, testID = 'swipe-ta
   const settle = (offset: number) => {
     if (width <= 0) return;
     const index = Math.max(0, Math.min(pages.length - 1, Math.round(offset / width)));
-    if (index === settled.current) return;
-    settled.current = index;
     const { controller: current, onSettled: report } = latest.current;
-    if (current.index !== index) current.animateTo(index);
+    if (index !== shown.current) {
+      // A swipe: the controller follows the page.
+      shown.current = index;
+      if (current.index !== index) current.animateTo(index);
+    }
+    if (index === reported.current) return;
+    reported.current = index;
     report?.(index);
   };
 
@@ -73,7 +80,7 @@ export function SwipeTabPages({ controller, pages, onSettled, testID = 'swipe-ta
     const next = event.nativeEvent.layout.width;
     if (next > 0 && next !== width) {
       setWidth(next);
-      scroller.current?.scrollTo({ x: settled.current * next, animated: false });
+      scroller.current?.scrollTo({ x: shown.current * next, animated: false });
     }
   };
 

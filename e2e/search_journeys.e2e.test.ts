@@ -1,0 +1,208 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
+import { apiGet, eventually, type ServerUser, serverUser, signIn } from './sign_in';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+interface TitleJson {
+  id: string;
+  title: string;
+  category: string;
+}
+
+const titlesFound = async (user: ServerUser, query: string) =>
+  (await apiGet<{ data: TitleJson[] }>(user, `/media?page=1&pageSize=50${query}`)).data;
+const savedIds = async (user: ServerUser) =>
+  (
+    await apiGet<{ savedMedia: TitleJson[] }>(user, `/users/id/${user.uid}/saved-media?page=1&pageSize=50`)
+  ).savedMedia.map((t) => t.id);
+/** The user's ratings on the server, by title id. */
+const ratings = async (user: ServerUser) =>
+  new Map(
+    (
+      await apiGet<{ ratedMedia: { media: TitleJson; rating: { rating_value: string } }[] }>(
+        user,
+        `/users/id/${user.uid}/rated-media?page=1&pageSize=50`,
+      )
+    ).ratedMedia.map((entry) => [entry.media.id, Number(entry.rating.rating_value)]),
+  );
+
+/** The titles of the cards on screen, in order. */
+async function cardTitles(page: Page, listTestId: string): Promise<string[]> {
+  const list = page.getByTestId(listTestId);
+  return list.locator('[data-testid="film-card-info:text"] > div:first-child').allTextContents();
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.getByTestId('bottom-navigation-item:Search').click();
+  await page.getByTestId('tab-page:Search').waitFor();
+  await page.getByTestId('search-results').locator('[data-testid^="film-card:"]').first().waitFor();
+}
+
+/** The title searches the page sends, with their query texts. */
+function watchSearches(page: Page): { texts: (string | null)[]; times: number[] } {
+  const seen = { texts: [] as (string | null)[], times: [] as number[] };
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/media') return;
+    seen.texts.push(url.searchParams.get('title'));
+    seen.times.push(Date.now());
+  });
+  return seen;
+}
+
+describe('the search tab', () => {
+  it('searches titles by text once typing pauses, shows "Nothing found", and narrows by the filter', async () => {
+    const user = await serverUser('Searcher');
+    const [target] = await titlesFound(user, '&title=Harbor');
+    const { page, problems } = await openPhonePage(browser);
+    await signIn(page, user);
+    await openSearch(page);
+    await keepScreenshot(page, 'search_entertainment');
+
+    const searches = watchSearches(page);
+    const field = page.getByTestId('search-field');
+    const typed = target.title.slice(0, 9);
+    await field.click();
+    await field.pressSequentially(typed, { delay: 60 });
+    const lastKey = Date.now();
+    await eventually(
+      async () => searches.texts,
+      (texts) => texts.includes(typed),
+    );
+    // One request for the whole text, sent about 500 ms after the last key.
+    expect(searches.texts.filter((text) => text !== null)).toEqual([typed]);
+    expect(searches.times[0] - lastKey).toBeGreaterThanOrEqual(400);
+    await page.getByText(target.title, { exact: true }).first().waitFor();
+    const shown = await cardTitles(page, 'search-results');
+    expect(shown.length).toBeGreaterThan(0);
+    for (const name of shown) expect(name.toLowerCase()).toContain(typed.toLowerCase());
+
+    await field.fill('zzqx no such title');
+    await page.getByText('Nothing found').waitFor();
+    await keepScreenshot(page, 'search_nothing_found');
+    // The Users tab has no empty-result picture.
+    await page.getByRole('tab', { name: 'Users' }).click();
+    await expect(page.getByText('Nothing found').count()).resolves.toBe(0);
+    await page.getByRole('tab', { name: 'Entertainment' }).click();
+    await page.getByTestId('search-field').click();
+    await page.getByTestId('search-field:cancel').click();
+    await page.getByTestId('search-results').locator('[data-testid^="film-card:"]').first().waitFor();
+    await expect(page.getByText('Nothing found').count()).resolves.toBe(0);
+
+    // The filter: films from 2000 on.
+    await page.getByText('Filter', { exact: true }).click();
+    await page.getByText('Category', { exact: true }).click();
+    await page.getByText('MOVIE', { exact: true }).click();
+    await page.getByRole('button', { name: 'Apply' }).first().click();
+    await page.getByRole('button', { name: 'Apply' }).last().click();
+    await eventually(
+      async () => page.getByTestId('search-results').locator('[data-testid^="film-card:"]').count(),
+      (count) => count > 0,
+    );
+    const categories = await page
+      .getByTestId('search-results')
+      .locator('[data-testid="film-card-info:text"] > div:nth-child(2)')
+      .allTextContents();
+    expect(new Set(categories)).toEqual(new Set(['Movie']));
+    await keepScreenshot(page, 'search_filtered');
+    expect(problems).toEqual([]);
+  });
+
+  it('saves and rates from a search card, stored on the server', async () => {
+    const user = await serverUser('Saver');
+    const { page, problems } = await openPhonePage(browser);
+    await signIn(page, user);
+    await openSearch(page);
+    const firstCard = page.getByTestId('search-results').locator('[data-testid^="film-card:"]').first();
+    const id = (await firstCard.getAttribute('data-testid'))!.replace('film-card:', '');
+
+    await firstCard.getByTestId('title-actions:save').click();
+    await firstCard.getByTestId('title-actions:saved').waitFor();
+    await eventually(
+      () => savedIds(user),
+      (ids) => ids.includes(id),
+    );
+
+    await firstCard.getByTestId('title-actions:rate').click();
+    await page.getByPlaceholder('0.0').fill('8');
+    await keepScreenshot(page, 'search_rate_sheet');
+    await page.getByRole('button', { name: 'Rate' }).last().click();
+    await firstCard.getByText('8.0').waitFor();
+    await eventually(
+      () => ratings(user),
+      (rated) => rated.get(id) === 8,
+    );
+
+    // A second press unsaves.
+    await firstCard.getByTestId('title-actions:saved').click();
+    await firstCard.getByTestId('title-actions:save').waitFor();
+    await eventually(
+      () => savedIds(user),
+      (ids) => !ids.includes(id),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it('ranks the other users by Watched, flips, switches to Avg.Score and filters by nickname', async () => {
+    const user = await serverUser('Ranker');
+    const { page, logs, problems } = await openPhonePage(browser);
+    await signIn(page, user);
+    await openSearch(page);
+    await page.getByRole('tab', { name: 'Users' }).click();
+    const watched = page.getByTestId('users-tab:watched');
+    await watched.locator('[data-testid^="friends-card:"]').first().waitFor();
+    await keepScreenshot(page, 'search_users');
+
+    const nicknames = async () =>
+      (await watched.locator('[data-testid$=":nickname"]').allTextContents()).map((text) => text.slice(1));
+    const counts = async () => (await watched.locator('[data-testid^="friends-card:"]').allTextContents()).length;
+    expect(await counts()).toBeGreaterThan(0);
+    expect(await nicknames()).not.toContain(user.nickname);
+
+    // The last text of each row is its value.
+    const values = async (list: string) =>
+      page
+        .getByTestId(list)
+        .locator('[data-testid^="friends-card:"]:not([data-testid$=":avatar"]):not([data-testid$=":nickname"])')
+        .evaluateAll((cards) =>
+          cards.map((card) => Number(Array.from(card.querySelectorAll('div[dir=auto]')).at(-1)?.textContent)),
+        );
+    const firstValues = await values('users-tab:watched');
+    expect(firstValues).toEqual([...firstValues].sort((a, b) => b - a));
+
+    await page.getByRole('button', { name: 'Watched' }).click();
+    await eventually(
+      () => values('users-tab:watched'),
+      (list) => list[0] <= list[list.length - 1] && list[0] !== firstValues[0],
+    );
+
+    await page.getByRole('button', { name: 'Avg.Score' }).click();
+    await eventually(
+      async () => logs.some((line) => line.includes('Tab is changing to index: 1')),
+      (seen) => seen,
+    );
+    const averages = await values('users-tab:avg-score');
+    expect(averages).toEqual([...averages].sort((a, b) => b - a));
+    await page.waitForTimeout(1500);
+    await keepScreenshot(page, 'search_users_avg');
+
+    const someone = (await nicknames())[0];
+    const part = someone.slice(0, 3).toUpperCase();
+    await page.getByTestId('users-search-field').fill(part);
+    await eventually(
+      nicknames,
+      (names) => names.length > 0 && names.every((n) => n.toLowerCase().includes(part.toLowerCase())),
+    );
+    expect(problems).toEqual([]);
+  });
+});
