@@ -2,6 +2,13 @@ import zlib from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A request of another method than GET that writes nothing, so kept answers stay valid. */
+    changesNothing?: boolean;
+  }
+}
+
 interface Entry {
   version: number;
   body: string;
@@ -29,7 +36,7 @@ export function installResponseCache(app: FastifyInstance, maxBytes = 64 * 1024 
   app.addHook('onSend', async (request, reply, payload) => {
     if (!readOnly(request.method)) {
       // Only a write that went through changes data; refused or anonymous requests keep the cache.
-      if (request.caller && reply.statusCode < 300) version += 1;
+      if (request.caller && reply.statusCode < 300 && !request.routeOptions.config.changesNothing) version += 1;
       return payload;
     }
     if (request.method !== 'GET' || !request.caller || reply.statusCode !== 200 || typeof payload !== 'string')
