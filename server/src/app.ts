@@ -1,5 +1,10 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import type { Context } from './context';
 import { ApiError, badRequest } from './errors';
@@ -39,7 +44,7 @@ export interface AppDeps {
   now?: () => number;
   /** The service account pushes are sent with; read from the settings' file when not given. */
   pushAccount?: ServiceAccount;
-  logger?: boolean;
+  logger?: FastifyServerOptions['logger'];
 }
 
 function bearerToken(request: FastifyRequest): string | null {
@@ -119,6 +124,7 @@ export function buildApp({
   const sender = account
     ? new PushSender({
         account,
+        nowMs: () => now() * 1000,
         sendBaseUrl: () =>
           settings.pushSendBaseUrl ||
           (settings.pushStandIn ? ownAddress(app, settings.publicUrl) : GOOGLE_SEND_BASE_URL),
