@@ -5,6 +5,7 @@ import { Bloc } from './core/bloc';
 import { AppBlocObserver } from './core/bloc_observer';
 import { AnalyticsRepository } from './core/repositories/analytics_repository';
 import { installApiAppServices } from './core/repositories/api/default_dependencies';
+import { pagesMap } from './pages_map';
 import { firebaseApp } from './platform/firebase/firebase_app';
 import { messagingService } from './platform/messaging/messaging';
 import { lockPortraitUp } from './platform/orientation/orientation';
@@ -20,7 +21,7 @@ export async function startUp(): Promise<void> {
     groupCreated: (groupId, title) => AnalyticsRepository._instance.createGroupEvent(groupId, title),
   });
   // Not awaited: every registration is made before its first wait.
-  void serviceLocatorInit();
+  void serviceLocatorInit(pagesMap);
   await lockPortraitUp();
 }
 

@@ -9,7 +9,6 @@ import Fastify, {
 import type { Context } from './context';
 import { ApiError, badRequest } from './errors';
 import type { Caller, TokenVerifier } from './identity';
-import { installCompression, installResponseCache } from './response_cache';
 import { PushSender } from './push/push_sender';
 import { PUSH_PUBLIC_PREFIXES, pushStandInRoutes } from './push/push_standin';
 import {
@@ -18,14 +17,15 @@ import {
   readServiceAccount,
   type ServiceAccount,
 } from './push/service_account';
+import { installCompression, installResponseCache } from './response_cache';
 import { groupRoutes } from './routes/groups_routes';
 import { mediaRoutes } from './routes/media_routes';
 import { postRoutes } from './routes/posts_routes';
-import { pushRoutes } from './routes/push_routes';
 import { PUBLIC_PREFIXES, publicRoutes } from './routes/public_routes';
+import { pushRoutes } from './routes/push_routes';
 import { userRoutes } from './routes/users_routes';
 import { createServices, type Services } from './services';
-import { testSettings, type ServerSettings } from './settings';
+import { type ServerSettings, testSettings } from './settings';
 import type { Db } from './store/database';
 import { stringifyWithFragments } from './store/json_fragment';
 import { isWellFormedUtf8, requireWellFormedStrings } from './text';

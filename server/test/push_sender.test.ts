@@ -1,6 +1,6 @@
+import { createVerify, generateKeyPairSync } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createVerify, generateKeyPairSync } from 'node:crypto';
 
 import { PushSender } from '../src/push/push_sender';
 import { parseServiceAccount } from '../src/push/service_account';

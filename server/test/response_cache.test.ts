@@ -1,5 +1,4 @@
 import type { AddressInfo } from 'node:net';
-
 import zlib from 'node:zlib';
 
 import Fastify from 'fastify';

@@ -1,5 +1,5 @@
 import { DEMO_SIZES, seedIfEmpty } from '../src/seed/seed';
-import { openDatabase, type Db } from '../src/store/database';
+import { type Db, openDatabase } from '../src/store/database';
 import { addTitles } from './server_kit';
 
 // Push handles are random by design: they must not be guessable from anything in the data.

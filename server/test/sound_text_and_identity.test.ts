@@ -1,11 +1,11 @@
 import { readSettings } from '../src/settings';
 import {
   addTitles,
+  type CallOptions,
   createUser,
   multipart,
   PNG_BYTES,
   startTestServer,
-  type CallOptions,
   type TestServer,
 } from './server_kit';
 

@@ -3,7 +3,7 @@ import { randomBytes, verify } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { MESSAGING_SCOPE } from './push_sender';
-import { TOKEN_PATH, type ServiceAccount } from './service_account';
+import { type ServiceAccount, TOKEN_PATH } from './service_account';
 
 export { MESSAGING_SCOPE, TOKEN_PATH };
 

@@ -2,9 +2,9 @@ import {
   createPrivateKey,
   createPublicKey,
   generateKeyPairSync,
+  type KeyObject,
   randomBytes,
   randomInt,
-  type KeyObject,
 } from 'node:crypto';
 import fs from 'node:fs';
 

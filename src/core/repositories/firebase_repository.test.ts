@@ -1,5 +1,6 @@
-import { FakeAuthAdapter } from '../../platform/auth/firebase_auth_fake';
-import type { HttpClient, HttpRequest } from '../../platform/http/http_types';
+import { FakeAuthAdapter } from '@/platform/auth/firebase_auth_fake';
+import type { HttpClient, HttpRequest } from '@/platform/http/http_types';
+
 import { FirebaseRepository } from './firebase_repository';
 
 type Answer = { status: number; body: string } | Error;

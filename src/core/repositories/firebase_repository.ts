@@ -1,8 +1,10 @@
-import { appConfig } from '../../config';
-import { firebaseAuth } from '../../platform/auth/firebase_auth';
-import type { AuthAdapter } from '../../platform/auth/auth_types';
-import { httpClient } from '../../platform/http/http_client';
-import type { HttpClient } from '../../platform/http/http_types';
+import { appConfig } from '@/config';
+import type { AuthAdapter } from '@/platform/auth/auth_types';
+import { firebaseAuth } from '@/platform/auth/firebase_auth';
+import { httpClient } from '@/platform/http/http_client';
+import type { HttpClient } from '@/platform/http/http_types';
+
+import { errorText } from '../utils/error_text';
 import { encodeBase } from './api/address';
 import { jsonBody } from './api/json_body';
 
@@ -13,10 +15,6 @@ export interface FirebaseRepositoryOptions {
   baseUrl: string;
   http: HttpClient;
   log?: (line: string) => void;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -63,7 +61,7 @@ export class FirebaseRepository {
       this.log(`Failed to send notification: ${answer.status}`);
       this.log(await answer.text());
     } catch (error) {
-      this.log(`Failed to send notification: ${describe(error)}`);
+      this.log(`Failed to send notification: ${errorText(error)}`);
     }
   }
 }

@@ -1,7 +1,8 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import { appConfig } from '../../config';
-import { notificationChannelName, type NotificationChannel } from './notification_channel_types';
+import { appConfig } from '@/config';
+
+import { type NotificationChannel, notificationChannelName } from './notification_channel_types';
 
 /**
  * On Android the native side emits a device event named after the channel, with the payload

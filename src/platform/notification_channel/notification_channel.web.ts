@@ -1,6 +1,7 @@
-import { appConfig } from '../../config';
+import { appConfig } from '@/config';
+
 import { InMemoryNotificationChannel } from './notification_channel_in_memory';
-import { notificationChannelName, type NotificationChannel } from './notification_channel_types';
+import { type NotificationChannel, notificationChannelName } from './notification_channel_types';
 
 let shared: InMemoryNotificationChannel | null = null;
 
