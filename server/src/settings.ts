@@ -56,6 +56,10 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     // The emulator's tokens are unsigned: trusting it would let anyone pass for any user.
     if (settings.authEmulatorHost !== '') throw new Error('A production server cannot trust the auth emulator');
     if (settings.pushStandIn) throw new Error('A production server cannot run the push stand-in');
+    // The access token travels with every send.
+    if (settings.pushSendBaseUrl !== '' && !settings.pushSendBaseUrl.startsWith('https://')) {
+      throw new Error('A production server needs an https push send address');
+    }
   }
   return settings;
 }

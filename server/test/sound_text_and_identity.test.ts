@@ -301,6 +301,7 @@ describe('well-formed text and sound identity', () => {
     it.each([
       ['trust the auth emulator', { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }, /auth emulator/],
       ['run the push stand-in', { VUMORA_PUSH_STANDIN: '1' }, /push stand-in/],
+      ['send pushes over plain HTTP', { VUMORA_PUSH_SEND_BASE_URL: 'http://push.example.org' }, /https push send/],
     ])('will not start for production and %s', (_name, env, message) => {
       expect(() => readSettings({ VUMORA_SERVER_ENV: 'production', ...env })).toThrow(message);
       expect(() => readSettings({ VUMORA_SERVER_ENV: 'production' })).not.toThrow();
