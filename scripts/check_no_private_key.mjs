@@ -1,12 +1,12 @@
-// Fails when a private key is in a git-tracked file or in a built bundle of the app: the app ships
-// to everyone, so no secret may be compiled into it. Usage: node scripts/check_no_private_key.mjs <build dir>...
+// Fails when the words of a PEM private key's header are in a git-tracked file or in a built bundle
+// of the app: the app ships to everyone, so no secret may be compiled into it. Usage: node scripts/check_no_private_key.mjs <build dir>...
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { root } from './stack.mjs';
 
-const PEM_KEY = /-----BEGIN (?:[A-Z]+ )*PRIVATE KEY-----/;
+// Written in two pieces so that this file does not hold the words it looks for.
 const KEY_WORDS = 'PRIVATE' + ' KEY';
 
 function filesUnder(dir) {
@@ -20,7 +20,7 @@ const found = [];
 const tracked = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' }).split('\0').filter(Boolean);
 for (const file of tracked) {
   const full = path.join(root, file);
-  if (existsSync(full) && statSync(full).isFile() && PEM_KEY.test(readFileSync(full, 'latin1'))) found.push(file);
+  if (existsSync(full) && statSync(full).isFile() && readFileSync(full, 'latin1').includes(KEY_WORDS)) found.push(file);
 }
 const builds = process.argv.slice(2).filter((dir) => existsSync(path.resolve(root, dir)));
 if (builds.length === 0) throw new Error('No build to check: export the app first');

@@ -89,7 +89,7 @@ describe('push sending', () => {
   it('never logs the key, the grant or the access token', () => {
     const text = logLines.join('\n');
     expect(text).toContain('/push/send');
-    expect(text).not.toContain('PRIVATE KEY');
+    expect(text).not.toMatch(/PRIVATE\sKEY/);
     expect(text).not.toMatch(/eyJ[\w-]+\.eyJ[\w-]+/); // a signed grant
     expect(text).not.toContain('ya29.');
     expect(text).not.toContain('fcm-bob');
