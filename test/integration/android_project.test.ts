@@ -18,7 +18,9 @@ const settings = {
   VUMORA_FACEBOOK_CLIENT_TOKEN: 'abcdef0123456789abcdef0123456789',
   VUMORA_FACEBOOK_DISPLAY_NAME: 'Vumora Check',
 };
-const env = { ...process.env, CI: '1', ...settings };
+// Settings of the surrounding shell are left out: only the local defaults and the ones above count.
+const inherited = Object.entries(process.env).filter(([name]) => !name.startsWith('VUMORA_'));
+const env = { ...Object.fromEntries(inherited), CI: '1', ...settings };
 
 function copyCheckout(): void {
   const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { cwd: root })
