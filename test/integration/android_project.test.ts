@@ -19,8 +19,9 @@ const settings = {
   VUMORA_FACEBOOK_DISPLAY_NAME: 'Vumora Check',
 };
 // Settings of the surrounding shell are left out: only the local defaults and the ones above count.
-const inherited = Object.entries(process.env).filter(([name]) => !name.startsWith('VUMORA_'));
-const env = { ...Object.fromEntries(inherited), CI: '1', ...settings };
+const env = { ...process.env };
+for (const name of Object.keys(env)) if (name.startsWith('VUMORA_')) delete env[name];
+Object.assign(env, { CI: '1' }, settings);
 
 function copyCheckout(): void {
   const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { cwd: root })
