@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -43,15 +43,31 @@ const sources = 'app/src/main/java/com/example/vumoracheck';
 const manifest = 'app/src/main/AndroidManifest.xml';
 const strings = 'app/src/main/res/values/strings.xml';
 
-beforeAll(() => {
-  copyCheckout();
-  execFileSync('node', ['scripts/make_google_services.mjs', '--out', googleServicesFile], { cwd: copy, env });
+function prebuild(): void {
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: copy,
     env,
     stdio: 'pipe',
     timeout: 150_000,
   });
+}
+
+/** Every file of the native project with its contents. */
+function nativeFiles(): Map<string, string> {
+  const android = path.join(copy, 'android');
+  const entries = readdirSync(android, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+  return new Map(
+    entries.map((entry) => {
+      const file = path.join(entry.parentPath, entry.name);
+      return [path.relative(android, file), readFileSync(file).toString('base64')];
+    }),
+  );
+}
+
+beforeAll(() => {
+  copyCheckout();
+  execFileSync('node', ['scripts/make_google_services.mjs', '--out', googleServicesFile], { cwd: copy, env });
+  prebuild();
 }, 180_000);
 
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -171,4 +187,11 @@ describe('the generated Android project', () => {
     expect(copied.client[0].client_info.android_client_info.package_name).toBe('com.example.vumoracheck');
     expect(copied.project_info.project_id).toBe('demo-vumora');
   });
+
+  // Last: it runs the generation again over the project the checks above read.
+  it('is left as it is by a second prebuild over it', () => {
+    const first = nativeFiles();
+    prebuild();
+    expect(nativeFiles()).toEqual(first);
+  }, 180_000);
 });
