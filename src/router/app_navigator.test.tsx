@@ -119,11 +119,20 @@ const pending = Symbol('pending');
 const outcome = (result: Promise<unknown>) =>
   act(() => Promise.race([result, new Promise((resolve) => setTimeout(() => resolve(pending), 0))]));
 
+/**
+ * The main screen's tab view sets state a moment after it is shown and after each tab change
+ * (the fade, then 32 ms more). A test takes the app down inside act when it is done, so that
+ * update never lands outside one; this runs before the library's clean-up, which yields first.
+ */
+const closeApp = () => act(() => screen.unmount());
+
 const selectedTab = () => screen.getByRole('tab', { selected: true }).props.testID as string;
 const homeText = () => screen.getByTestId('page:HomeRoute').props.children as string;
 const plainHome = String(new HomeRoute().args);
 
 describe('the main screen under the router', () => {
+  afterEach(closeApp);
+
   it('opens a tab route from outside on the one main screen, with its arguments', async () => {
     const router = signedInRouter();
     await showMainScreen(router);
@@ -151,6 +160,8 @@ describe('the main screen under the router', () => {
 });
 
 describe('a tab route opened from outside the main screen', () => {
+  afterEach(closeApp);
+
   it.each([
     ['push', push],
     ['navigate', navigate],
@@ -202,6 +213,8 @@ describe('a tab route opened from outside the main screen', () => {
 });
 
 describe("the router's stack", () => {
+  afterEach(closeApp);
+
   it.each([
     ['closed with a value', (router: AppRouter) => router.pop('chosen'), 'chosen'],
     ['closed without one', (router: AppRouter) => router.pop(), undefined],
@@ -286,6 +299,8 @@ describe("the router's stack", () => {
 });
 
 describe('a check of the main route that throws', () => {
+  afterEach(closeApp);
+
   /** The record loads, but the user is signed out before the privacy check reads the user id. */
   function signedOutDuringTheCheck(auth: FakeAuthAdapter) {
     const db = {
