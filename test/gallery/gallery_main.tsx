@@ -29,6 +29,8 @@ import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
 import { type IconAsset, iconData } from '@/resources/icon_data';
 
+import { TitlesGallery } from './titles_gallery';
+
 const noop = () => undefined;
 
 // Everything is laid out to fit one 375 by 734 screenshot, the bottom bar in its place below.
@@ -129,7 +131,8 @@ function GalleryRoot() {
     <SafeAreaProvider>
       <ScalerProvider>
         <OverlayHost>
-          <Gallery />
+          {/* "?page=titles" shows the title pieces. */}
+          {globalThis.location?.search.includes('page=titles') ? <TitlesGallery /> : <Gallery />}
         </OverlayHost>
       </ScalerProvider>
     </SafeAreaProvider>
