@@ -26,6 +26,7 @@ import { LoadErrorView } from '../../widgets/load_error_view';
 import { NotificationsActivityCard } from '../../widgets/notifications_activity_card';
 import { GoToTopButton, useGoToTop } from '../../widgets/paged_list';
 import { useActivityTitleFlows } from '../../widgets/use_activity_title_flows';
+import { useCachedUsers } from '../../widgets/use_cached_users';
 import { VumoraAppBar } from '../../widgets/vumora_app_bar';
 
 const loadedStates = [ActivityLoaded, ActivityLoadedAfterAccept, ActivityLoadedAfterDecline];
@@ -41,6 +42,7 @@ export function NotificationsView() {
   const [activities, setActivities] = useState<readonly ActivityModel[]>([]);
   const [isBusy, setBusy] = useState(false);
   const goToTop = useGoToTop<FlatList<ActivityModel>>();
+  useCachedUsers();
   const flows = useActivityTitleFlows(undefined, () => profile.add(new LoadProfile()));
 
   useEffect(() => {

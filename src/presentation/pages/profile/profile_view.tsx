@@ -38,6 +38,7 @@ import { useOverlay } from '../../widgets/overlay_host';
 import { ProfileAvatar } from '../../widgets/profile_avatar';
 import { ProfileStatistic } from '../../widgets/profile_statistic';
 import { useActivityTitleFlows } from '../../widgets/use_activity_title_flows';
+import { useCachedUsers } from '../../widgets/use_cached_users';
 import { VumoraAppBar } from '../../widgets/vumora_app_bar';
 import { showAccountMenu } from './account_menu';
 import { avatarUploadFailedText, changeAvatar } from './avatar_upload';
@@ -75,6 +76,7 @@ export function ProfileView() {
   const [isBusy, setBusy] = useState(false);
   const [viewport, setViewport] = useState(0);
   const flows = useActivityTitleFlows(undefined);
+  useCachedUsers();
 
   // The own record can change under the page (a reload, another page's upload).
   const cachedAvatar = db.userMe?.avatarUrl;
