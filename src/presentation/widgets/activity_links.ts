@@ -1,7 +1,7 @@
-import type { DBRepositoryApi } from '../../core/repositories/db_repository_types';
-import { Utils } from '../../core/utils/utils';
-import type { ActivityModel } from '../../domain/models/activity_model';
-import { type AnyRoute, FilmRoute, GroupChatRoute, HomeRoute } from '../../router/routes';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { Utils } from '@/core/utils/utils';
+import type { ActivityModel } from '@/domain/models/activity_model';
+import { type AnyRoute, FilmRoute, GroupChatRoute, HomeRoute } from '@/router/routes';
 
 import type { ActivityKind } from './activity_sentence';
 import { profileRouteFor } from './profile_link';

@@ -1,4 +1,4 @@
-import type { IconAsset } from '../../resources/icon_data';
+import type { IconAsset } from '@/resources/icon_data';
 
 /** What an entry is about; it decides where its phrase and its rest lead. */
 export type ActivityKind = 'invitation' | 'follow' | 'rating' | 'save' | 'like' | 'comment' | 'groupMention' | 'none';

@@ -1,7 +1,7 @@
-import { UpdateFeaturedItems, UpdateSaveState } from '../../core/blocs/film/film_event';
-import type { OwnListResults } from '../../core/blocs/feed_ports';
-import type { DBRepositoryApi, RateLevel } from '../../core/repositories/db_repository_types';
-import type { MovieInfo } from '../../domain/models/movie_info';
+import type { OwnListResults } from '@/core/blocs/feed_ports';
+import { UpdateFeaturedItems, UpdateSaveState } from '@/core/blocs/film/film_event';
+import type { DBRepositoryApi, RateLevel } from '@/core/repositories/db_repository_types';
+import type { MovieInfo } from '@/domain/models/movie_info';
 
 /** What the save and rate flows of a page hosting activity cards use. */
 export interface ActivityTitleFlowDeps {

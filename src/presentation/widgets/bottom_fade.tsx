@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppColors } from '../../resources/app_colors';
+import { AppColors } from '@/resources/app_colors';
 
 /**
  * Fades a list out towards its box's lower edge: the last `share` of the box turns into the

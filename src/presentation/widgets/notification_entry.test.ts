@@ -1,7 +1,8 @@
-import { Utils } from '../../core/utils/utils';
-import { ActivityModel } from '../../domain/models/activity_model';
-import { MovieInfo } from '../../domain/models/movie_info';
-import { FilmRoute, GroupChatRoute, HomeRoute, OtherProfileRoute } from '../../router/routes';
+import { Utils } from '@/core/utils/utils';
+import { ActivityModel } from '@/domain/models/activity_model';
+import { MovieInfo } from '@/domain/models/movie_info';
+import { type FilmRoute, GroupChatRoute, HomeRoute, OtherProfileRoute } from '@/router/routes';
+
 import { FakeDBRepository } from '../../../test/kit/fake_db_repository';
 import { appUserWith } from '../../../test/kit/people_fixtures';
 import { endSession, startSession, userMeWith } from '../../../test/kit/session';

@@ -1,6 +1,6 @@
-import type { DBRepositoryApi } from '../../core/repositories/db_repository_types';
-import { Utils } from '../../core/utils/utils';
-import type { IconAsset } from '../../resources/icon_data';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { Utils } from '@/core/utils/utils';
+import type { IconAsset } from '@/resources/icon_data';
 
 import { type ActivityKind, notificationPhrases, readActivitySentence } from './activity_sentence';
 

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DBRepository } from '../../core/repositories/db_repository';
-import { Utils } from '../../core/utils/utils';
-import type { ActivityModel } from '../../domain/models/activity_model';
-import { now } from '../../domain/session_context';
-import { useScaler } from '../../platform/scaling/scaler_provider';
-import { AppColors } from '../../resources/app_colors';
-import { AppTypography } from '../../resources/app_typography';
-import { useAppRouter } from '../../router/router_context';
-import type { AnyRoute } from '../../router/routes';
-import { getIt } from '../../service_locator';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { Utils } from '@/core/utils/utils';
+import type { ActivityModel } from '@/domain/models/activity_model';
+import { now } from '@/domain/session_context';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import { useAppRouter } from '@/router/router_context';
+import type { AnyRoute } from '@/router/routes';
+import { getIt } from '@/service_locator';
 
 import { invitationGroupId, nicknameProfileRoute, phraseRoute, restRoute, type TitleCallbacks } from './activity_links';
 import { timeAgo } from './age_text';

@@ -1,13 +1,13 @@
 import { type ReactNode, useMemo, useRef } from 'react';
 
-import { useBloc } from '../../core/bloc';
-import { FilmBloc } from '../../core/blocs/film/film_bloc';
-import { AnalyticsRepository } from '../../core/repositories/analytics_repository';
-import { ApiRepository } from '../../core/repositories/api_repository';
-import { DBRepository } from '../../core/repositories/db_repository';
-import type { RateLevel } from '../../core/repositories/db_repository_types';
-import type { MovieInfo } from '../../domain/models/movie_info';
-import { getIt } from '../../service_locator';
+import { useBloc } from '@/core/bloc';
+import { FilmBloc } from '@/core/blocs/film/film_bloc';
+import { AnalyticsRepository } from '@/core/repositories/analytics_repository';
+import { ApiRepository } from '@/core/repositories/api_repository';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { RateLevel } from '@/core/repositories/db_repository_types';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import { getIt } from '@/service_locator';
 
 import type { TitleCallbacks } from './activity_links';
 import { type ActivityTitleFlowDeps, rateTitle, toggleSavedTitle } from './activity_title_flows';

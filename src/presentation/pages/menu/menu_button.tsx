@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import type { IconAsset } from '../../../resources/icon_data';
-import { AppIcon } from '../../widgets/app_icon';
-import { AppText } from '../../widgets/app_text';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppIcon } from '@/presentation/widgets/app_icon';
+import { AppText } from '@/presentation/widgets/app_text';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import type { IconAsset } from '@/resources/icon_data';
 
 export interface MenuButtonProps {
   label: string;

@@ -1,8 +1,9 @@
-import { BlocProvider } from '../../../core/bloc';
-import { MenuBloc } from '../../../core/blocs/menu/menu_bloc';
-import { LoadProfile } from '../../../core/blocs/menu/menu_event';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import { getIt } from '../../../service_locator';
+import { BlocProvider } from '@/core/bloc';
+import { MenuBloc } from '@/core/blocs/menu/menu_bloc';
+import { LoadProfile } from '@/core/blocs/menu/menu_event';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { getIt } from '@/service_locator';
+
 import { MenuView } from './menu_view';
 
 function createMenuBloc(): MenuBloc {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import { AppText } from '../../widgets/app_text';
-import { avatar } from '../../widgets/avatar';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppText } from '@/presentation/widgets/app_text';
+import { avatar } from '@/presentation/widgets/avatar';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
 
 export interface MenuUserInfoProps {
   nickname: string;

@@ -1,18 +1,23 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../core/bloc';
-import { MenuBloc } from '../../../core/blocs/menu/menu_bloc';
-import { LoadProfile } from '../../../core/blocs/menu/menu_event';
-import { ProfileError, ProfileLoaded } from '../../../core/blocs/menu/menu_state';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import { appVersion } from '../../../platform/app_version/app_version';
-import type { AppVersion } from '../../../platform/app_version/app_version_types';
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import type { IconAsset } from '../../../resources/icon_data';
-import { useAppRouter } from '../../../router/router_context';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { MenuBloc } from '@/core/blocs/menu/menu_bloc';
+import { LoadProfile } from '@/core/blocs/menu/menu_event';
+import { ProfileError, ProfileLoaded } from '@/core/blocs/menu/menu_state';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { appVersion } from '@/platform/app_version/app_version';
+import type { AppVersion } from '@/platform/app_version/app_version_types';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
+import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
+import { AppText } from '@/presentation/widgets/app_text';
+import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import type { IconAsset } from '@/resources/icon_data';
+import { useAppRouter } from '@/router/router_context';
 import {
   type AnyRoute,
   FriendsRoute,
@@ -23,13 +28,9 @@ import {
   SavedCollectionRoute,
   TermsOfUseRoute,
   YourListRoute,
-} from '../../../router/routes';
-import { getIt } from '../../../service_locator';
-import { AppIconButton, AppIconButtonSize } from '../../widgets/app_icon_button';
-import { AppProgressIndicator } from '../../widgets/app_progress_indicator';
-import { AppText } from '../../widgets/app_text';
-import { LoadErrorView } from '../../widgets/load_error_view';
-import { VumoraAppBar } from '../../widgets/vumora_app_bar';
+} from '@/router/routes';
+import { getIt } from '@/service_locator';
+
 import { MenuButton } from './menu_button';
 import { MenuUserInfo } from './menu_user_info';
 

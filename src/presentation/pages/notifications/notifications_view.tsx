@@ -1,33 +1,33 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { NotificationsBloc } from '../../../core/blocs/notifications/notifications_bloc';
-import { AcceptInvite, DeclineInvite, LoadActivity } from '../../../core/blocs/notifications/notifications_event';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { NotificationsBloc } from '@/core/blocs/notifications/notifications_bloc';
+import { AcceptInvite, DeclineInvite, LoadActivity } from '@/core/blocs/notifications/notifications_event';
 import {
   ActivityLoaded,
   ActivityLoadedAfterAccept,
   ActivityLoadedAfterDecline,
   LoadError,
   NotificationLoading,
-} from '../../../core/blocs/notifications/notifications_state';
-import { ProfileBloc } from '../../../core/blocs/profile/profile_bloc';
-import { LoadProfile } from '../../../core/blocs/profile/profile_event';
-import type { ActivityModel } from '../../../domain/models/activity_model';
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import { useAppRouter } from '../../../router/router_context';
-import { AppIconButton, AppIconButtonSize } from '../../widgets/app_icon_button';
-import { AppProgressIndicator } from '../../widgets/app_progress_indicator';
-import { AppText } from '../../widgets/app_text';
-import { BottomFade } from '../../widgets/bottom_fade';
-import { LoadErrorView } from '../../widgets/load_error_view';
-import { NotificationsActivityCard } from '../../widgets/notifications_activity_card';
-import { GoToTopButton, useGoToTop } from '../../widgets/paged_list';
-import { useActivityTitleFlows } from '../../widgets/use_activity_title_flows';
-import { useCachedUsers } from '../../widgets/use_cached_users';
-import { VumoraAppBar } from '../../widgets/vumora_app_bar';
+} from '@/core/blocs/notifications/notifications_state';
+import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
+import { LoadProfile } from '@/core/blocs/profile/profile_event';
+import type { ActivityModel } from '@/domain/models/activity_model';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
+import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
+import { AppText } from '@/presentation/widgets/app_text';
+import { BottomFade } from '@/presentation/widgets/bottom_fade';
+import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { NotificationsActivityCard } from '@/presentation/widgets/notifications_activity_card';
+import { GoToTopButton, useGoToTop } from '@/presentation/widgets/paged_list';
+import { useActivityTitleFlows } from '@/presentation/widgets/use_activity_title_flows';
+import { useCachedUsers } from '@/presentation/widgets/use_cached_users';
+import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import { useAppRouter } from '@/router/router_context';
 
 const loadedStates = [ActivityLoaded, ActivityLoadedAfterAccept, ActivityLoadedAfterDecline];
 const isLoaded = (state: unknown): state is ActivityLoaded => loadedStates.some((type) => state instanceof type);

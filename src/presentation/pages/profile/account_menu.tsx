@@ -1,11 +1,11 @@
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import { AppIcon } from '../../widgets/app_icon';
-import { AppText } from '../../widgets/app_text';
-import type { Overlay } from '../../widgets/overlay_host';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppIcon } from '@/presentation/widgets/app_icon';
+import { AppText } from '@/presentation/widgets/app_text';
+import type { Overlay } from '@/presentation/widgets/overlay_host';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
 
 const lightRed = '#F68A83';
 

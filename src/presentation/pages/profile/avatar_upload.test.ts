@@ -1,4 +1,5 @@
-import { FakeImagePicker } from '../../../platform/image_picker/image_picker_fake';
+import { FakeImagePicker } from '@/platform/image_picker/image_picker_fake';
+
 import { changeAvatar } from './avatar_upload';
 
 function deps(picked: (string | null)[], upload: (path: string) => Promise<boolean>) {

@@ -1,4 +1,4 @@
-import type { ImagePicker, ImageSource } from '../../../platform/image_picker/image_picker_types';
+import type { ImagePicker, ImageSource } from '@/platform/image_picker/image_picker_types';
 
 export const avatarUploadFailedText = 'Your picture could not be uploaded. Please try another one.';
 

@@ -1,19 +1,33 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { ProfileBloc } from '../../../core/blocs/profile/profile_bloc';
-import { AcceptInvite, DeclineInvite, LoadProfile, SignOut } from '../../../core/blocs/profile/profile_event';
-import { ProfileError, ProfileLoaded, SignedOut } from '../../../core/blocs/profile/profile_state';
-import { SignInBloc } from '../../../core/blocs/sign_in/sign_in_bloc';
-import { Logout } from '../../../core/blocs/sign_in/sign_in_event';
-import { ApiRepository } from '../../../core/repositories/api_repository';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import { imagePicker } from '../../../platform/image_picker/image_picker';
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import { useAppRouter } from '../../../router/router_context';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
+import { AcceptInvite, DeclineInvite, LoadProfile, SignOut } from '@/core/blocs/profile/profile_event';
+import { ProfileError, ProfileLoaded, SignedOut } from '@/core/blocs/profile/profile_state';
+import { SignInBloc } from '@/core/blocs/sign_in/sign_in_bloc';
+import { Logout } from '@/core/blocs/sign_in/sign_in_event';
+import { ApiRepository } from '@/core/repositories/api_repository';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { imagePicker } from '@/platform/image_picker/image_picker';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { showAlertDialog } from '@/presentation/widgets/alert_dialog';
+import { AppFilledGradientButton, ButtonSize } from '@/presentation/widgets/app_buttons';
+import { AppIcon } from '@/presentation/widgets/app_icon';
+import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
+import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
+import { AppText } from '@/presentation/widgets/app_text';
+import { showConfirmDialog } from '@/presentation/widgets/confirm_dialog';
+import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { useOverlay } from '@/presentation/widgets/overlay_host';
+import { ProfileAvatar } from '@/presentation/widgets/profile_avatar';
+import { ProfileStatistic } from '@/presentation/widgets/profile_statistic';
+import { useActivityTitleFlows } from '@/presentation/widgets/use_activity_title_flows';
+import { useCachedUsers } from '@/presentation/widgets/use_cached_users';
+import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import { useAppRouter } from '@/router/router_context';
 import {
   type AnyRoute,
   FollowersRoute,
@@ -24,25 +38,12 @@ import {
   SavedCollectionRoute,
   SignInRoute,
   YourListRoute,
-} from '../../../router/routes';
-import { getIt } from '../../../service_locator';
-import { showAlertDialog } from '../../widgets/alert_dialog';
-import { AppFilledGradientButton, ButtonSize } from '../../widgets/app_buttons';
-import { AppIcon } from '../../widgets/app_icon';
-import { AppIconButton, AppIconButtonSize } from '../../widgets/app_icon_button';
-import { AppProgressIndicator } from '../../widgets/app_progress_indicator';
-import { AppText } from '../../widgets/app_text';
-import { showConfirmDialog } from '../../widgets/confirm_dialog';
-import { LoadErrorView } from '../../widgets/load_error_view';
-import { useOverlay } from '../../widgets/overlay_host';
-import { ProfileAvatar } from '../../widgets/profile_avatar';
-import { ProfileStatistic } from '../../widgets/profile_statistic';
-import { useActivityTitleFlows } from '../../widgets/use_activity_title_flows';
-import { useCachedUsers } from '../../widgets/use_cached_users';
-import { VumoraAppBar } from '../../widgets/vumora_app_bar';
+} from '@/router/routes';
+import { getIt } from '@/service_locator';
+
 import { showAccountMenu } from './account_menu';
-import { avatarUploadFailedText, changeAvatar } from './avatar_upload';
 import { showAvatarSheet } from './avatar_sheet';
+import { avatarUploadFailedText, changeAvatar } from './avatar_upload';
 import { YourActivitySection } from './your_activity_section';
 
 const headerHeight = 385;

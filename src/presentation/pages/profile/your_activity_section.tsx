@@ -1,13 +1,13 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { ActivityModel } from '../../../domain/models/activity_model';
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import type { TitleCallbacks } from '../../widgets/activity_links';
-import { AppText } from '../../widgets/app_text';
-import { BottomFade } from '../../widgets/bottom_fade';
-import { NotificationsActivityCard } from '../../widgets/notifications_activity_card';
+import type { ActivityModel } from '@/domain/models/activity_model';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import type { TitleCallbacks } from '@/presentation/widgets/activity_links';
+import { AppText } from '@/presentation/widgets/app_text';
+import { BottomFade } from '@/presentation/widgets/bottom_fade';
+import { NotificationsActivityCard } from '@/presentation/widgets/notifications_activity_card';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
 
 export interface YourActivitySectionProps extends TitleCallbacks {
   /** The list box's height in logical pixels. */
