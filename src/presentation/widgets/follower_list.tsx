@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Follow } from '../../core/blocs/followers/followers_event';
-import { ErrorFollowers } from '../../core/blocs/followers/followers_state';
-import type { FollowersBloc } from '../../core/blocs/followers/followers_bloc';
-import { Utils } from '../../core/utils/utils';
-import type { FollowerModel } from '../../domain/models/follower_model';
-import { useScaler } from '../../platform/scaling/scaler_provider';
-import { AppColors } from '../../resources/app_colors';
+import type { FollowersBloc } from '@/core/blocs/followers/followers_bloc';
+import { Follow } from '@/core/blocs/followers/followers_event';
+import { ErrorFollowers } from '@/core/blocs/followers/followers_state';
+import { Utils } from '@/core/utils/utils';
+import type { FollowerModel } from '@/domain/models/follower_model';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppColors } from '@/resources/app_colors';
 
 import { AppSearchField } from './app_search_field';
 import { BottomFade } from './bottom_fade';

@@ -8,11 +8,11 @@ import {
   View,
 } from 'react-native';
 
-import type { FriendRankings } from '../../core/blocs/friends/friend_rankings';
-import type { FriendModel } from '../../domain/models/friend_model';
-import { useScaler } from '../../platform/scaling/scaler_provider';
-import { AppColors } from '../../resources/app_colors';
-import type { IconAsset } from '../../resources/icon_data';
+import type { FriendRankings } from '@/core/blocs/friends/friend_rankings';
+import type { FriendModel } from '@/domain/models/friend_model';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppColors } from '@/resources/app_colors';
+import type { IconAsset } from '@/resources/icon_data';
 
 import { AppUnderlinedTabBar, useTabController } from './app_underlined_tab_bar';
 import { BottomFade } from './bottom_fade';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { AppTypography } from '../../resources/app_typography';
-import { AppColors } from '../../resources/app_colors';
-import { useAppRouter } from '../../router/router_context';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import { useAppRouter } from '@/router/router_context';
 
 import { AppIconButton, AppIconButtonSize } from './app_icon_button';
 import { AppText } from './app_text';

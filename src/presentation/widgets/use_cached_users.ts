@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { DBRepository } from '../../core/repositories/db_repository';
-import { getIt } from '../../service_locator';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { getIt } from '@/service_locator';
 
 let loading: Promise<unknown> | null = null;
 

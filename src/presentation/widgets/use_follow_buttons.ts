@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { DBRepository } from '../../core/repositories/db_repository';
-import { getIt } from '../../service_locator';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { getIt } from '@/service_locator';
 
 import { showAlertDialog } from './alert_dialog';
 import {

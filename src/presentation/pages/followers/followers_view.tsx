@@ -1,24 +1,20 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { FollowersBloc } from '../../../core/blocs/followers/followers_bloc';
-import { LoadFollowers } from '../../../core/blocs/followers/followers_event';
-import {
-  ErrorFollowers,
-  LoadingFollowers,
-  SuccessfulLoadFollowers,
-} from '../../../core/blocs/followers/followers_state';
-import { ProfileBloc } from '../../../core/blocs/profile/profile_bloc';
-import { LoadProfile } from '../../../core/blocs/profile/profile_event';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import type { FollowerModel } from '../../../domain/models/follower_model';
-import { AppColors } from '../../../resources/app_colors';
-import { getIt } from '../../../service_locator';
-import { AppProgressIndicator } from '../../widgets/app_progress_indicator';
-import { FollowerList } from '../../widgets/follower_list';
-import { LoadErrorView } from '../../widgets/load_error_view';
-import { PageBar } from '../../widgets/page_bar';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { FollowersBloc } from '@/core/blocs/followers/followers_bloc';
+import { LoadFollowers } from '@/core/blocs/followers/followers_event';
+import { ErrorFollowers, LoadingFollowers, SuccessfulLoadFollowers } from '@/core/blocs/followers/followers_state';
+import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
+import { LoadProfile } from '@/core/blocs/profile/profile_event';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { FollowerModel } from '@/domain/models/follower_model';
+import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
+import { FollowerList } from '@/presentation/widgets/follower_list';
+import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { PageBar } from '@/presentation/widgets/page_bar';
+import { AppColors } from '@/resources/app_colors';
+import { getIt } from '@/service_locator';
 
 export const followersLoadFailedText = 'Your followers could not be loaded.';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc } from '../../../core/bloc';
-import { FriendsBloc } from '../../../core/blocs/friends/friends_bloc';
-import { LoadFriends } from '../../../core/blocs/friends/friends_event';
-import { AppColors } from '../../../resources/app_colors';
-import { FriendsTabs, noRankings } from '../../widgets/friends_tabs';
-import { PageBar } from '../../widgets/page_bar';
+import { useBloc } from '@/core/bloc';
+import { FriendsBloc } from '@/core/blocs/friends/friends_bloc';
+import { LoadFriends } from '@/core/blocs/friends/friends_event';
+import { FriendsTabs, noRankings } from '@/presentation/widgets/friends_tabs';
+import { PageBar } from '@/presentation/widgets/page_bar';
+import { AppColors } from '@/resources/app_colors';
 
 /** The friends page's frame with three empty tabs; a pull reloads the app-wide friends. */
 export function FollowingView() {

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../core/bloc';
-import { FriendsBloc } from '../../../core/blocs/friends/friends_bloc';
-import { LoadFriends } from '../../../core/blocs/friends/friends_event';
-import { ErrorFriends, SuccessfulLoadFriends } from '../../../core/blocs/friends/friends_state';
-import { ProfileBloc } from '../../../core/blocs/profile/profile_bloc';
-import { LoadProfile } from '../../../core/blocs/profile/profile_event';
-import { AppColors } from '../../../resources/app_colors';
-import { AppProgressIndicator } from '../../widgets/app_progress_indicator';
-import { FriendsTabs } from '../../widgets/friends_tabs';
-import { LoadErrorView } from '../../widgets/load_error_view';
-import { PageBar } from '../../widgets/page_bar';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { FriendsBloc } from '@/core/blocs/friends/friends_bloc';
+import { LoadFriends } from '@/core/blocs/friends/friends_event';
+import { ErrorFriends, SuccessfulLoadFriends } from '@/core/blocs/friends/friends_state';
+import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
+import { LoadProfile } from '@/core/blocs/profile/profile_event';
+import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
+import { FriendsTabs } from '@/presentation/widgets/friends_tabs';
+import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { PageBar } from '@/presentation/widgets/page_bar';
+import { AppColors } from '@/resources/app_colors';
 
 export const friendsLoadFailedText = 'Your friends could not be loaded.';
 

@@ -43,7 +43,7 @@ export function NotificationsView() {
   const [isBusy, setBusy] = useState(false);
   const goToTop = useGoToTop<FlatList<ActivityModel>>();
   useCachedUsers();
-  const flows = useActivityTitleFlows(undefined, () => profile.add(new LoadProfile()));
+  const flows = useActivityTitleFlows(() => profile.add(new LoadProfile()));
 
   useEffect(() => {
     bloc.add(new LoadActivity());

@@ -1,7 +1,8 @@
-import { BlocProvider } from '../../../core/bloc';
-import { OtherFollowersBloc } from '../../../core/blocs/other_followers/other_followers_bloc';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import { getIt } from '../../../service_locator';
+import { BlocProvider } from '@/core/bloc';
+import { OtherFollowersBloc } from '@/core/blocs/other_followers/other_followers_bloc';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { getIt } from '@/service_locator';
+
 import { OtherFollowersView } from './other_followers_view';
 
 /** Another user's followers, with a bloc of this page's own. */

@@ -1,22 +1,19 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { FollowersBloc } from '../../../core/blocs/followers/followers_bloc';
-import { OtherFollowersBloc } from '../../../core/blocs/other_followers/other_followers_bloc';
-import { LoadOtherFollowers } from '../../../core/blocs/other_followers/other_followers_event';
-import {
-  ErrorOtherFollowers,
-  SuccessfulLoadOtherFollowers,
-} from '../../../core/blocs/other_followers/other_followers_state';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import type { FollowerModel } from '../../../domain/models/follower_model';
-import { AppColors } from '../../../resources/app_colors';
-import { getIt } from '../../../service_locator';
-import { AppProgressIndicator } from '../../widgets/app_progress_indicator';
-import { FollowerList, notSignedInUser } from '../../widgets/follower_list';
-import { LoadErrorView } from '../../widgets/load_error_view';
-import { PageBar } from '../../widgets/page_bar';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { FollowersBloc } from '@/core/blocs/followers/followers_bloc';
+import { OtherFollowersBloc } from '@/core/blocs/other_followers/other_followers_bloc';
+import { LoadOtherFollowers } from '@/core/blocs/other_followers/other_followers_event';
+import { ErrorOtherFollowers, SuccessfulLoadOtherFollowers } from '@/core/blocs/other_followers/other_followers_state';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { FollowerModel } from '@/domain/models/follower_model';
+import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
+import { FollowerList, notSignedInUser } from '@/presentation/widgets/follower_list';
+import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { PageBar } from '@/presentation/widgets/page_bar';
+import { AppColors } from '@/resources/app_colors';
+import { getIt } from '@/service_locator';
 
 export const otherFollowersLoadFailedText = 'The followers could not be loaded.';
 

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../core/bloc';
-import { OtherFriendsBloc } from '../../../core/blocs/other_friends/other_friends_bloc';
-import { LoadOtherFriends } from '../../../core/blocs/other_friends/other_friends_event';
-import { ErrorOtherFriends, SuccessfulLoadOtherFriends } from '../../../core/blocs/other_friends/other_friends_state';
-import { Utils } from '../../../core/utils/utils';
-import type { FriendModel } from '../../../domain/models/friend_model';
-import { AppColors } from '../../../resources/app_colors';
-import { AppProgressIndicator } from '../../widgets/app_progress_indicator';
-import { FriendsTabs } from '../../widgets/friends_tabs';
-import { LoadErrorView } from '../../widgets/load_error_view';
-import { PageBar } from '../../widgets/page_bar';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { OtherFriendsBloc } from '@/core/blocs/other_friends/other_friends_bloc';
+import { LoadOtherFriends } from '@/core/blocs/other_friends/other_friends_event';
+import { ErrorOtherFriends, SuccessfulLoadOtherFriends } from '@/core/blocs/other_friends/other_friends_state';
+import { Utils } from '@/core/utils/utils';
+import type { FriendModel } from '@/domain/models/friend_model';
+import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
+import { FriendsTabs } from '@/presentation/widgets/friends_tabs';
+import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { PageBar } from '@/presentation/widgets/page_bar';
+import { AppColors } from '@/resources/app_colors';
 
 export const otherFriendsLoadFailedText = 'The friends could not be loaded.';
 

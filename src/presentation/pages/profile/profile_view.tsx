@@ -76,7 +76,7 @@ export function ProfileView() {
   const [isUploading, setUploading] = useState(false);
   const [isBusy, setBusy] = useState(false);
   const [viewport, setViewport] = useState(0);
-  const flows = useActivityTitleFlows(undefined);
+  const flows = useActivityTitleFlows();
   useCachedUsers();
 
   // The own record can change under the page (a reload, another page's upload).
