@@ -11,15 +11,10 @@ import { AppColors } from '@/resources/app_colors';
 
 import { AppSearchField } from './app_search_field';
 import { BottomFade } from './bottom_fade';
+import { matchingFollowers } from './follower_search';
 import { FollowersCard } from './followers_card';
 import { GoToTopButton, useGoToTop } from './paged_list';
 import { useFollowButtons } from './use_follow_buttons';
-
-/** The rows whose nickname holds the text, ignoring case; an empty text keeps every row. */
-export function matchingFollowers(rows: readonly FollowerModel[], text: string): readonly FollowerModel[] {
-  const wanted = text.toLowerCase();
-  return rows.filter((row) => row.nickname.toLowerCase().includes(wanted));
-}
 
 export interface FollowerListProps {
   rows: readonly FollowerModel[];

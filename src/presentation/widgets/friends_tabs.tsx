@@ -116,6 +116,8 @@ export function FriendsTabs({ rankings, onRefresh, isClickable }: FriendsTabsPro
   const s = useScaler();
   const controller = useTabController();
   const pager = useRef<FlatList<number>>(null);
+  // The page a tap on a title scrolls to; the scroll events on the way there change no tab.
+  const target = useRef<number | null>(null);
   const width = s.screen.width;
   const pages = [
     <WatchedTab key="watched" rows={rankings.byRated} onRefresh={onRefresh} isClickable={isClickable} />,
@@ -125,12 +127,18 @@ export function FriendsTabs({ rankings, onRefresh, isClickable }: FriendsTabsPro
   const tabs = {
     index: controller.index,
     animateTo: (index: number) => {
+      target.current = index;
       controller.animateTo(index);
       pager.current?.scrollToOffset({ offset: index * width, animated: true });
     },
   };
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    const offset = event.nativeEvent.contentOffset.x;
+    if (target.current !== null) {
+      if (Math.abs(offset - target.current * width) < 1) target.current = null;
+      return;
+    }
+    const index = Math.round(offset / width);
     if (index !== controller.index) controller.animateTo(index);
   };
   return (
@@ -145,6 +153,9 @@ export function FriendsTabs({ rankings, onRefresh, isClickable }: FriendsTabsPro
         showsHorizontalScrollIndicator={false}
         keyExtractor={(i) => String(i)}
         onScroll={onSwiped}
+        onScrollBeginDrag={() => {
+          target.current = null;
+        }}
         scrollEventThrottle={32}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item }) => <View style={{ width, paddingHorizontal: s.w(16) }}>{pages[item]}</View>}
