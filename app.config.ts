@@ -51,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [...(config.plugins ?? []), ...nativePlugins()],
   extra: {
+    // The browser has no installed package to ask; the build carries its number here.
+    buildNumber: String(config.android?.versionCode ?? ''),
     appEnv: setting('VUMORA_APP_ENV', 'local'),
     apiBaseUrl: setting('VUMORA_API_BASE_URL', 'http://localhost:3000'),
     policySiteUrl: setting('VUMORA_POLICY_SITE_URL', 'http://localhost:3000'),

@@ -1,7 +1,14 @@
+import { FollowersScreen } from './presentation/pages/followers/followers_screen';
+import { FollowingScreen } from './presentation/pages/following/following_screen';
+import { FriendsScreen } from './presentation/pages/friends/friends_screen';
 import { MainScreen } from './presentation/pages/main_screen/main_screen';
 import { TabPlaceholderPage } from './presentation/pages/main_screen/tab_placeholder_page';
 import { MenuScreen } from './presentation/pages/menu/menu_screen';
 import { NotificationsScreen } from './presentation/pages/notifications/notifications_screen';
+import { OtherFollowersScreen } from './presentation/pages/other_followers/other_followers_screen';
+import { OtherFriendsScreen } from './presentation/pages/other_friends/other_friends_screen';
+import { OtherProfileScreen } from './presentation/pages/other_profile/other_profile_screen';
+import { OtherWatchedScreen } from './presentation/pages/other_watched/other_watched_screen';
 import { PreparingAnAccountScreen } from './presentation/pages/preparing_an_account/preparing_an_account_screen';
 import { PrivacyPolicyScreen } from './presentation/pages/privacy_policy/privacy_policy_screen';
 import { ProfileScreen } from './presentation/pages/profile/profile_screen';
@@ -9,7 +16,15 @@ import { SignInScreen } from './presentation/pages/sign_in/sign_in_screen';
 import { TermsOfUseScreen } from './presentation/pages/terms_of_use/terms_of_use_screen';
 import type { PagesMap } from './router/app_router';
 import { argsOf } from './router/page_args';
-import { PreparingAnAccountRouteArgs, PrivacyPolicyRouteArgs, TermsOfUseRouteArgs } from './router/route_args';
+import {
+  OtherFollowersRouteArgs,
+  OtherFriendsRouteArgs,
+  OtherProfileRouteArgs,
+  OtherWatchedRouteArgs,
+  PreparingAnAccountRouteArgs,
+  PrivacyPolicyRouteArgs,
+  TermsOfUseRouteArgs,
+} from './router/route_args';
 import type { AnyRoute } from './router/routes';
 
 /**
@@ -30,6 +45,18 @@ export const pagesMap = {
   ProfileRoute: () => <ProfileScreen />,
   NotificationsRoute: () => <NotificationsScreen />,
   MenuRoute: () => <MenuScreen />,
+  OtherProfileRoute: (route: AnyRoute) => {
+    const { userId, isFollow } = argsOf(route, OtherProfileRouteArgs);
+    return <OtherProfileScreen userId={userId} isFollow={isFollow} />;
+  },
+  OtherWatchedRoute: (route: AnyRoute) => <OtherWatchedScreen userId={argsOf(route, OtherWatchedRouteArgs).userId} />,
+  FollowersRoute: () => <FollowersScreen />,
+  OtherFollowersRoute: (route: AnyRoute) => (
+    <OtherFollowersScreen userId={argsOf(route, OtherFollowersRouteArgs).userId} />
+  ),
+  FriendsRoute: () => <FriendsScreen />,
+  OtherFriendsRoute: (route: AnyRoute) => <OtherFriendsScreen userId={argsOf(route, OtherFriendsRouteArgs).userId} />,
+  FollowingRoute: () => <FollowingScreen />,
   PrivacyPolicyRoute: (route: AnyRoute) => (
     <PrivacyPolicyScreen isMenu={argsOf(route, PrivacyPolicyRouteArgs).isMenu} />
   ),
