@@ -5,6 +5,9 @@ import { type NotificationChannel, notificationChannelName } from './notificatio
 
 let shared: InMemoryNotificationChannel | null = null;
 
+/** Nothing calls the channel before the root view listens in the browser. */
+export function listenEarly(): void {}
+
 /** No native side in the browser; tests call it as `vumoraNotificationChannel` in emulator builds. */
 export function notificationChannel(): NotificationChannel {
   if (!shared) {
