@@ -1,3 +1,5 @@
+import { FeaturedTitlesScreen } from './presentation/pages/featured_titles/featured_titles_screen';
+import { FilmScreen } from './presentation/pages/film/film_screen';
 import { MainScreen } from './presentation/pages/main_screen/main_screen';
 import { TabPlaceholderPage } from './presentation/pages/main_screen/tab_placeholder_page';
 import { MenuScreen } from './presentation/pages/menu/menu_screen';
@@ -5,11 +7,19 @@ import { NotificationsScreen } from './presentation/pages/notifications/notifica
 import { PreparingAnAccountScreen } from './presentation/pages/preparing_an_account/preparing_an_account_screen';
 import { PrivacyPolicyScreen } from './presentation/pages/privacy_policy/privacy_policy_screen';
 import { ProfileScreen } from './presentation/pages/profile/profile_screen';
+import { RecommendedScreen } from './presentation/pages/recommended/recommended_screen';
+import { RecommendedDetailsScreen } from './presentation/pages/recommended_details/recommended_details_screen';
 import { SignInScreen } from './presentation/pages/sign_in/sign_in_screen';
 import { TermsOfUseScreen } from './presentation/pages/terms_of_use/terms_of_use_screen';
 import type { PagesMap } from './router/app_router';
 import { argsOf } from './router/page_args';
-import { PreparingAnAccountRouteArgs, PrivacyPolicyRouteArgs, TermsOfUseRouteArgs } from './router/route_args';
+import {
+  FilmRouteArgs,
+  PreparingAnAccountRouteArgs,
+  PrivacyPolicyRouteArgs,
+  RecommendedDetailsRouteArgs,
+  TermsOfUseRouteArgs,
+} from './router/route_args';
 import type { AnyRoute } from './router/routes';
 
 /**
@@ -34,4 +44,14 @@ export const pagesMap = {
     <PrivacyPolicyScreen isMenu={argsOf(route, PrivacyPolicyRouteArgs).isMenu} />
   ),
   TermsOfUseRoute: (route: AnyRoute) => <TermsOfUseScreen isMenu={argsOf(route, TermsOfUseRouteArgs).isMenu} />,
+  FilmRoute: (route: AnyRoute) => {
+    const { filmId, ratePressed, savePressed } = argsOf(route, FilmRouteArgs);
+    return <FilmScreen filmId={filmId} ratePressed={ratePressed} savePressed={savePressed} />;
+  },
+  FeaturedTitlesRoute: () => <FeaturedTitlesScreen />,
+  RecommendedRoute: () => <RecommendedScreen />,
+  RecommendedDetailsRoute: (route: AnyRoute) => {
+    const { wasRated, top, category, basedOn } = argsOf(route, RecommendedDetailsRouteArgs);
+    return <RecommendedDetailsScreen wasRated={wasRated} top={top} category={category} basedOn={basedOn} />;
+  },
 } satisfies PagesMap;
