@@ -1,3 +1,5 @@
+import { FeaturedTitlesScreen } from './presentation/pages/featured_titles/featured_titles_screen';
+import { FilmScreen } from './presentation/pages/film/film_screen';
 import { FollowersScreen } from './presentation/pages/followers/followers_screen';
 import { FollowingScreen } from './presentation/pages/following/following_screen';
 import { FriendsScreen } from './presentation/pages/friends/friends_screen';
@@ -12,17 +14,21 @@ import { OtherWatchedScreen } from './presentation/pages/other_watched/other_wat
 import { PreparingAnAccountScreen } from './presentation/pages/preparing_an_account/preparing_an_account_screen';
 import { PrivacyPolicyScreen } from './presentation/pages/privacy_policy/privacy_policy_screen';
 import { ProfileScreen } from './presentation/pages/profile/profile_screen';
+import { RecommendedScreen } from './presentation/pages/recommended/recommended_screen';
+import { RecommendedDetailsScreen } from './presentation/pages/recommended_details/recommended_details_screen';
 import { SignInScreen } from './presentation/pages/sign_in/sign_in_screen';
 import { TermsOfUseScreen } from './presentation/pages/terms_of_use/terms_of_use_screen';
 import type { PagesMap } from './router/app_router';
 import { argsOf } from './router/page_args';
 import {
+  FilmRouteArgs,
   OtherFollowersRouteArgs,
   OtherFriendsRouteArgs,
   OtherProfileRouteArgs,
   OtherWatchedRouteArgs,
   PreparingAnAccountRouteArgs,
   PrivacyPolicyRouteArgs,
+  RecommendedDetailsRouteArgs,
   TermsOfUseRouteArgs,
 } from './router/route_args';
 import type { AnyRoute } from './router/routes';
@@ -61,4 +67,14 @@ export const pagesMap = {
     <PrivacyPolicyScreen isMenu={argsOf(route, PrivacyPolicyRouteArgs).isMenu} />
   ),
   TermsOfUseRoute: (route: AnyRoute) => <TermsOfUseScreen isMenu={argsOf(route, TermsOfUseRouteArgs).isMenu} />,
+  FilmRoute: (route: AnyRoute) => {
+    const { filmId, ratePressed, savePressed } = argsOf(route, FilmRouteArgs);
+    return <FilmScreen filmId={filmId} ratePressed={ratePressed} savePressed={savePressed} />;
+  },
+  FeaturedTitlesRoute: () => <FeaturedTitlesScreen />,
+  RecommendedRoute: () => <RecommendedScreen />,
+  RecommendedDetailsRoute: (route: AnyRoute) => {
+    const { wasRated, top, category, basedOn } = argsOf(route, RecommendedDetailsRouteArgs);
+    return <RecommendedDetailsScreen wasRated={wasRated} top={top} category={category} basedOn={basedOn} />;
+  },
 } satisfies PagesMap;
