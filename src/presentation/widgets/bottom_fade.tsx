@@ -1,28 +1,26 @@
-import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors } from '@/resources/app_colors';
 
-/** Lays over the lower edge of a list so that its rows fade into the page; touches pass through. */
-export function BottomFade({ height }: { height: number }) {
-  // Ids must be unique on a web page, where every SVG shares one document.
-  const id = `fade-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+/**
+ * Fades a list out towards its box's lower edge: the last `share` of the box turns into the
+ * page background. Touches pass through it.
+ */
+export function BottomFade({ share, color = AppColors.pageBackground }: { share: number; color?: string }) {
   return (
-    <View pointerEvents="none" style={[styles.edge, { height }]}>
-      <Svg width="100%" height="100%">
+    <View pointerEvents="none" style={[styles.fade, { height: `${share * 100}%` }]}>
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset={0} stopColor={AppColors.pageBackground} stopOpacity={0} />
-            <Stop offset={1} stopColor={AppColors.pageBackground} stopOpacity={1} />
+          <LinearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={color} stopOpacity={0} />
+            <Stop offset="1" stopColor={color} stopOpacity={1} />
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#fade)" />
       </Svg>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  edge: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
+const styles = StyleSheet.create({ fade: { position: 'absolute', left: 0, right: 0, bottom: 0 } });

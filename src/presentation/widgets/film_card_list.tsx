@@ -1,7 +1,6 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { MovieInfo } from '@/domain/models/movie_info';
-import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppColors } from '@/resources/app_colors';
 
 import { BottomFade } from './bottom_fade';
@@ -32,7 +31,6 @@ export function FilmCardList({
   onRate,
   testID,
 }: FilmCardListProps) {
-  const s = useScaler();
   const goToTop = useGoToTop();
   return (
     <View style={styles.box}>
@@ -64,7 +62,7 @@ export function FilmCardList({
         }
         testID={testID}
       />
-      <BottomFade height={s.h(40)} />
+      <BottomFade share={0.05} />
       {goToTop.visible && <GoToTopButton onPress={goToTop.scrollToTop} testID={`${testID}:go-to-top`} />}
     </View>
   );

@@ -4,24 +4,23 @@ import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
 
-import { AppGreyButton, ButtonSize } from './app_buttons';
+import { AppFilledGradientButton, ButtonSize } from './app_buttons';
 import { AppText } from './app_text';
 
-/** In place of a page's content after a failed load: what went wrong and a way to try again. */
+export const retryLabel = 'Retry';
+
+/** What a page shows under its top bar when its data did not load: the reason and a retry. */
 export function LoadErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   const s = useScaler();
   return (
-    <View style={[styles.box, { padding: s.w(24) }]} testID="load-error">
-      <AppText style={[AppTypography.subHeader1, styles.text]} testID="load-error:message">
-        {message}
-      </AppText>
-      <View style={{ height: s.h(16) }} />
-      <AppGreyButton icon="" label="Retry" size={ButtonSize.average} onPressed={onRetry} testID="load-error:retry" />
+    <View style={[styles.centre, { padding: s.w(24), gap: s.h(16) }]} testID="load-error">
+      <AppText style={[AppTypography.subHeader1, styles.text]}>{message}</AppText>
+      <AppFilledGradientButton onPressed={onRetry} icon="" label={retryLabel} size={ButtonSize.small} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: AppColors.secondaryText, textAlign: 'center' },
 });

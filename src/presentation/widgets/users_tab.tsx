@@ -72,7 +72,7 @@ function RankingList({
           testID={`users-tab:${name}`}
         />
       )}
-      <BottomFade height={s.h(48)} />
+      <BottomFade share={0.05} />
       {goToTop.visible && allowGoToTop && <GoToTopButton onPress={goToTop.scrollToTop} testID={`go-to-top:${name}`} />}
     </View>
   );

@@ -32,7 +32,6 @@ function CategoryList({
   onLoadMore: () => void;
   actions: RowActions;
 }) {
-  const s = useScaler();
   const goToTop = useGoToTop();
   const name = boardLabels[tab].toLowerCase().replace(' ', '-');
   return (
@@ -65,7 +64,7 @@ function CategoryList({
         scrollEventThrottle={16}
         testID={`leaderboard-list:${name}`}
       />
-      <BottomFade height={s.h(40)} />
+      <BottomFade share={0.05} />
       {goToTop.visible && <GoToTopButton onPress={goToTop.scrollToTop} testID={`leaderboard-list:${name}:go-to-top`} />}
     </View>
   );
