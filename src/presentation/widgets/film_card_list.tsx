@@ -1,3 +1,4 @@
+import { memo, type RefObject, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { MovieInfo } from '@/domain/models/movie_info';
@@ -20,6 +21,38 @@ export interface FilmCardListProps {
   testID: string;
 }
 
+interface CardActions {
+  onSave: (title: MovieInfo) => void;
+  onRate: (title: MovieInfo) => void;
+}
+
+// A card draws again only when its title or its saved mark changes, not for every new page.
+const FilmCardRow = memo(function FilmCardRow({
+  title,
+  saved,
+  actions,
+}: {
+  title: MovieInfo;
+  saved: boolean;
+  actions: RefObject<CardActions>;
+}) {
+  return (
+    <FilmCard
+      id={title.id ?? ''}
+      title={title.title}
+      poster={title.poster ?? ''}
+      category={title.category.replaceAll("'", '')}
+      genres={title.genres.join(' • ')}
+      services={title.services}
+      saved={saved}
+      myRating={title.myRating}
+      averageRating={title.aveRating}
+      savePressed={() => actions.current.onSave(title)}
+      ratePressed={() => actions.current.onRate(title)}
+    />
+  );
+});
+
 /** A paged list of title cards with the go-to-top button; a tap on a card opens the title page. */
 export function FilmCardList({
   titles,
@@ -32,6 +65,8 @@ export function FilmCardList({
   testID,
 }: FilmCardListProps) {
   const goToTop = useGoToTop();
+  const actions = useRef<CardActions>({ onSave, onRate });
+  actions.current = { onSave, onRate };
   return (
     <View style={styles.box}>
       <PagedFlatList
@@ -40,23 +75,11 @@ export function FilmCardList({
         onLoadMore={onLoadMore}
         listRef={goToTop.listRef}
         keyExtractor={(title, index) => title.id ?? `title:${index}`}
-        renderItem={({ item }) => (
-          <FilmCard
-            id={item.id ?? ''}
-            title={item.title}
-            poster={item.poster ?? ''}
-            category={item.category.replaceAll("'", '')}
-            genres={item.genres.join(' • ')}
-            services={item.services}
-            saved={isSaved(item)}
-            myRating={item.myRating}
-            averageRating={item.aveRating}
-            savePressed={() => onSave(item)}
-            ratePressed={() => onRate(item)}
-          />
-        )}
+        renderItem={({ item }) => <FilmCardRow title={item} saved={isSaved(item)} actions={actions} />}
         onScroll={goToTop.onScroll}
         scrollEventThrottle={16}
+        // Smaller batches of new cards keep each frame's work short while pages arrive.
+        maxToRenderPerBatch={5}
         refreshControl={
           onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={AppColors.gold} /> : undefined
         }

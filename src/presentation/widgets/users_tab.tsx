@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { AppUser } from '@/domain/models/app_user';
@@ -81,8 +81,9 @@ function RankingList({
 /**
  * The users ranking in two columns, "Watched" (rated titles) and "Avg.Score"; a second tap on the
  * shown column's button turns its order round. The Watched order is put into the given list.
+ * It draws again only for a new list, not whenever the page around it does.
  */
-export function UsersTab({ users }: { users: AppUser[] }) {
+export const UsersTab = memo(function UsersTab({ users }: { users: AppUser[] }) {
   const s = useScaler();
   const [sort, setSort] = useState<RankingSort>(initialRankingSort);
   const [shownPage, setShownPage] = useState<RankingColumn>(RankingColumn.watched);
@@ -144,7 +145,7 @@ export function UsersTab({ users }: { users: AppUser[] }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
