@@ -1,5 +1,9 @@
 import type { ReactElement } from 'react';
 
+import { GroupInfoScreen } from '../presentation/pages/create_group/group_info_screen';
+import { SelectMembersScreen } from '../presentation/pages/create_group/select_members_screen';
+import { GroupChatScreen } from '../presentation/pages/group_chat/group_chat_screen';
+import { GroupsScreen } from '../presentation/pages/groups/groups_screen';
 import { MainScreen } from '../presentation/pages/main_screen/main_screen';
 import { TabPlaceholderPage } from '../presentation/pages/main_screen/tab_placeholder_page';
 import { PreparingAnAccountScreen } from '../presentation/pages/preparing_an_account/preparing_an_account_screen';
@@ -7,7 +11,14 @@ import { PrivacyPolicyScreen } from '../presentation/pages/privacy_policy/privac
 import { SignInScreen } from '../presentation/pages/sign_in/sign_in_screen';
 import { TermsOfUseScreen } from '../presentation/pages/terms_of_use/terms_of_use_screen';
 import { argsOf } from './page_args';
-import { PreparingAnAccountRouteArgs, PrivacyPolicyRouteArgs, TermsOfUseRouteArgs } from './route_args';
+import {
+  GroupChatRouteArgs,
+  GroupInfoRouteArgs,
+  PreparingAnAccountRouteArgs,
+  PrivacyPolicyRouteArgs,
+  SelectMembersRouteArgs,
+  TermsOfUseRouteArgs,
+} from './route_args';
 import type { AnyRoute, RouteName } from './routes';
 
 export type PageFactory = (route: AnyRoute) => ReactElement;
@@ -21,7 +32,7 @@ export const pagesMap = {
   },
   MainRoute: () => <MainScreen />,
   HomeRoute: () => <TabPlaceholderPage title="Home" />,
-  GroupsRoute: () => <TabPlaceholderPage title="Groups" />,
+  GroupsRoute: (route: AnyRoute) => <GroupsScreen route={route} />,
   SearchRoute: () => <TabPlaceholderPage title="Search" />,
   LeaderboardRoute: () => <TabPlaceholderPage title="Leaderboard" />,
   ProfileRoute: () => <TabPlaceholderPage title="Profile" />,
@@ -29,6 +40,19 @@ export const pagesMap = {
     <PrivacyPolicyScreen isMenu={argsOf(route, PrivacyPolicyRouteArgs).isMenu} />
   ),
   TermsOfUseRoute: (route: AnyRoute) => <TermsOfUseScreen isMenu={argsOf(route, TermsOfUseRouteArgs).isMenu} />,
+  SelectMembersRoute: (route: AnyRoute) => {
+    // Pushed without arguments it is the first step of creating a group.
+    const args = route.args instanceof SelectMembersRouteArgs ? route.args : new SelectMembersRouteArgs();
+    return <SelectMembersScreen alreadyMembers={args.alreadyMembers} groupId={args.groupId} isEdit={args.isEdit} />;
+  },
+  GroupChatRoute: (route: AnyRoute) => {
+    const { groupId, joined, goToMessage, messageId } = argsOf(route, GroupChatRouteArgs);
+    return <GroupChatScreen groupId={groupId} joined={joined} goToMessage={goToMessage} messageId={messageId} />;
+  },
+  GroupInfoRoute: (route: AnyRoute) => {
+    const { members, isEdit, editGroup } = argsOf(route, GroupInfoRouteArgs);
+    return <GroupInfoScreen members={members} isEdit={isEdit} editGroup={editGroup} />;
+  },
 } satisfies Partial<Record<RouteName, PageFactory>>;
 
 export type PagesMap = Readonly<Partial<Record<RouteName, PageFactory>>>;
