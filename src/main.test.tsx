@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 
 import { deferred } from '../test/kit/bloc_test_kit';
 import { Bloc } from './core/bloc';
-import { AppBlocObserver } from './core/bloc_observer';
 import { silentObserver } from './core/bloc/observer';
+import { AppBlocObserver } from './core/bloc_observer';
 import { installApiAppServices } from './core/repositories/api/default_dependencies';
 import { main } from './main';
 import { firebaseApp } from './platform/firebase/firebase_app';
@@ -20,6 +20,7 @@ jest.mock('./app', () => {
 jest.mock('./platform/firebase/firebase_app', () => ({ firebaseApp: jest.fn() }));
 jest.mock('./core/repositories/api/default_dependencies', () => ({ installApiAppServices: jest.fn() }));
 jest.mock('./service_locator', () => ({ serviceLocatorInit: jest.fn() }));
+jest.mock('./pages_map', () => ({ pagesMap: {} }));
 jest.mock('./platform/orientation/orientation', () => ({ lockPortraitUp: jest.fn() }));
 
 let steps: string[];

@@ -1,5 +1,5 @@
+import { CATEGORIES, type Category, genresOf } from '../services/catalogue';
 import type { Db } from '../store/database';
-import { CATEGORIES, genresOf, type Category } from '../services/catalogue';
 
 /** How much demo data to write; the benchmark uses a larger set than a fresh machine. */
 export interface SeedSizes {

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { type ImagePicker, pictureHeadLength, pictureKind, type PickedImage } from './image_picker_types';
+import { type ImagePicker, type PickedImage, pictureHeadLength, pictureKind } from './image_picker_types';
 
 function head(uri: string): Uint8Array {
   const handle = new File(uri).open();

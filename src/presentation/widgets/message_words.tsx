@@ -1,7 +1,7 @@
 import { type TextStyle } from 'react-native';
 
-import { AppColors } from '../../resources/app_colors';
-import { useAppRouter } from '../../router/router_context';
+import { AppColors } from '@/resources/app_colors';
+import { useAppRouter } from '@/router/router_context';
 
 import { AppText } from './app_text';
 import { openMentionedProfile } from './profile_links';

@@ -1,15 +1,16 @@
-import { DBRepository } from '../../core/repositories/db_repository';
-import { Utils } from '../../core/utils/utils';
-import type { AppRouter } from '../../router/app_router';
-import { OtherProfileRoute } from '../../router/routes';
-import { getIt } from '../../service_locator';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { Utils } from '@/core/utils/utils';
+import type { AppRouter } from '@/router/app_router';
+import { getIt } from '@/service_locator';
+
+import { profileRouteFor } from './profile_link';
 
 /** Opens another user's profile, not awaited; never for the signed-in user or a user who counts as deleted. */
 export function openUserProfile(router: AppRouter, userId: string): void {
   if (Utils.isUserMe(userId)) return;
-  const user = getIt.get(DBRepository).allUsers.find((candidate) => candidate.id === userId);
-  if (user?.isDeleted === true) return;
-  router.push(new OtherProfileRoute({ userId, isFollow: Utils.isMyFollowing(userId) })).catch((error: unknown) => {
+  const route = profileRouteFor(getIt.get(DBRepository).allUsers, userId, Utils.isMyFollowing(userId));
+  if (!route) return;
+  router.push(route).catch((error: unknown) => {
     console.log(`Cannot open the profile: ${String(error)}`);
   });
 }

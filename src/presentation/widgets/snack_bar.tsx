@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScaler } from '../../platform/scaling/scaler_provider';
 import { AppColors } from '../../resources/app_colors';
 import { AppTypography } from '../../resources/app_typography';
 
@@ -12,35 +11,35 @@ import type { Overlay, OverlayHandle } from './overlay_host';
 /** How long a transient message stays. */
 export const snackBarDurationMs = 4000;
 
-function SnackBar({ text, onDone }: { text: string; onDone: () => void }) {
-  const s = useScaler();
+function SnackBar({ text, onClose }: { text: string; onClose: () => void }) {
   useEffect(() => {
-    const timer = setTimeout(onDone, snackBarDurationMs);
+    const timer = setTimeout(onClose, snackBarDurationMs);
     return () => clearTimeout(timer);
-  }, [onDone]);
+  }, [onClose]);
   return (
     <SafeAreaView edges={['bottom']} style={styles.dock} pointerEvents="box-none">
-      <View
-        style={[
-          styles.bar,
-          { marginHorizontal: s.w(16), marginBottom: s.h(72), padding: s.w(14), borderRadius: s.r(8) },
-        ]}
-        accessibilityRole="alert"
-        testID="snack-bar"
-      >
-        <AppText style={[AppTypography.subHeader1, styles.text]}>{text}</AppText>
-      </View>
+      <Pressable onPress={onClose} style={styles.bar} accessibilityRole="alert" testID="snack-bar">
+        <AppText style={[AppTypography.subHeader4, styles.text]}>{text}</AppText>
+      </Pressable>
     </SafeAreaView>
   );
 }
 
-/** Shows a transient message at the bottom of the screen; it goes by itself after a few seconds. */
+/** Shows `text` at the bottom of the screen for a few seconds; a tap dismisses it. */
 export function showSnackBar(overlay: Overlay, text: string): OverlayHandle {
-  return overlay.show((close) => <SnackBar text={text} onDone={close} />);
+  return overlay.show((close) => <SnackBar text={text} onClose={close} />);
 }
 
 const styles = StyleSheet.create({
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  bar: { backgroundColor: AppColors.dialogBackground, borderWidth: 1, borderColor: AppColors.outline },
+  bar: {
+    margin: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 6,
+    backgroundColor: AppColors.dialogBackground,
+    borderWidth: 1,
+    borderColor: AppColors.outline,
+  },
   text: { color: AppColors.mainText },
 });

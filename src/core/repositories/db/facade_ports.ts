@@ -1,11 +1,14 @@
-import type { ActivityModel } from '../../../domain/models/activity_model';
-import type { AppUser } from '../../../domain/models/app_user';
-import type { Group } from '../../../domain/models/group';
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import type { PostAppModel } from '../../../domain/models/post_app_model';
-import type { RateModel } from '../../../domain/models/rate_model';
-import type { StreamingService } from '../../../domain/models/streaming_service';
-import type { UserMe } from '../../../domain/models/user_me';
+import type { Clock } from '@/core/utils/clock';
+import type { BackgroundTasks } from '@/core/utils/fire_and_forget';
+import type { ActivityModel } from '@/domain/models/activity_model';
+import type { AppUser } from '@/domain/models/app_user';
+import type { Group } from '@/domain/models/group';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import type { PostAppModel } from '@/domain/models/post_app_model';
+import type { RateModel } from '@/domain/models/rate_model';
+import type { StreamingService } from '@/domain/models/streaming_service';
+import type { UserMe } from '@/domain/models/user_me';
+import type { PreferenceStore } from '@/platform/preferences/preference_store_types';
 
 /** A load that tells a refused or broken request (`ok` false) from an empty answer. */
 export interface Loaded<T> {
@@ -101,3 +104,18 @@ export interface SignedInUser {
 
 /** The device's push token from the messaging service, undefined when there is none. */
 export type DeviceTokenSource = () => Promise<string | undefined>;
+
+/** What the data facade is built from: the real services at run time, fakes in tests. */
+export interface DBRepositoryDependencies {
+  rest: FacadeRest;
+  analytics: RatingAnalytics;
+  push: PushSender;
+  auth: SignedInUser;
+  preferences: PreferenceStore;
+  deviceToken: DeviceTokenSource;
+  clock: Clock;
+  /** The 20-character reference shared by every entry of one comment. */
+  commentReference: () => string;
+  tasks: BackgroundTasks;
+  log: (line: string) => void;
+}

@@ -1,11 +1,12 @@
+import type { PickedImage } from '@/platform/image_picker/image_picker_types';
+
 import { deferred } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { aGroup } from '../../../../test/kit/group_fixtures';
-import type { PickedImage } from '../../../platform/image_picker/image_picker_types';
-import { type FormBusy, formAlert, GroupFormSaver, pictureAlert, saveFailedText } from './group_form';
+import { formAlert, type FormBusy, GroupFormSaver, pictureAlert, saveFailedText } from './group_form';
 
-jest.mock('../../../core/repositories/db/default_dependencies', () => ({ defaultDependencies: jest.fn() }));
-jest.mock('../../../core/repositories/api/default_dependencies', () => ({}));
+jest.mock('@/core/repositories/db/default_dependencies', () => ({ defaultDependencies: jest.fn() }));
+jest.mock('@/core/repositories/api/default_dependencies', () => ({}));
 
 const png: PickedImage = { path: 'blob:picture', size: 2048, kind: 'png' };
 const valid = { name: 'Film Club', category: 'Movie', picture: png };

@@ -1,6 +1,6 @@
-import type { DBRepositoryApi } from '../../../core/repositories/db_repository_types';
-import { Group } from '../../../domain/models/group';
-import type { PickedImage } from '../../../platform/image_picker/image_picker_types';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { Group } from '@/domain/models/group';
+import type { PickedImage } from '@/platform/image_picker/image_picker_types';
 
 export const pictureRuleText = 'Must be JPEG, PNG and cannot exceed 10MB.';
 export const saveFailedText = 'Please try again. There was an error while saving';

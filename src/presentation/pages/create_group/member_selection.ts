@@ -1,4 +1,4 @@
-import type { AppUser } from '../../../domain/models/app_user';
+import type { AppUser } from '@/domain/models/app_user';
 
 /** What the member selection page holds. */
 export interface MemberSelection {

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ImageSource } from '../../../platform/image_picker/image_picker_types';
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import type { IconAsset } from '../../../resources/icon_data';
-import { AppIcon } from '../../widgets/app_icon';
-import { AppText } from '../../widgets/app_text';
-import { showModalSheet } from '../../widgets/bottom_blur_popup';
-import type { Overlay } from '../../widgets/overlay_host';
+import type { ImageSource } from '@/platform/image_picker/image_picker_types';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppIcon } from '@/presentation/widgets/app_icon';
+import { AppText } from '@/presentation/widgets/app_text';
+import { showModalSheet } from '@/presentation/widgets/bottom_blur_popup';
+import type { Overlay } from '@/presentation/widgets/overlay_host';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import type { IconAsset } from '@/resources/icon_data';
 
 function SourceRow({ icon, label, onPress }: { icon: IconAsset; label: string; onPress: () => void }) {
   const s = useScaler();

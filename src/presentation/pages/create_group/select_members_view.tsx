@@ -1,29 +1,30 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { FriendsBloc } from '../../../core/blocs/friends/friends_bloc';
-import { LoadFriendsOrAll } from '../../../core/blocs/friends/friends_event';
-import type { FriendsState } from '../../../core/blocs/friends/friends_state';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import type { AppUser } from '../../../domain/models/app_user';
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import { useAppRouter } from '../../../router/router_context';
-import { GroupInfoRoute } from '../../../router/routes';
-import { getIt } from '../../../service_locator';
-import { AppIcon } from '../../widgets/app_icon';
-import { AppIconButton, AppIconButtonSize } from '../../widgets/app_icon_button';
-import { AppProgressIndicator } from '../../widgets/app_progress_indicator';
-import { AppSearchField } from '../../widgets/app_search_field';
-import { AppText } from '../../widgets/app_text';
-import { avatar } from '../../widgets/avatar';
-import { RetryMessage } from '../../widgets/retry_message';
-import { ensureUsersCached } from '../groups/cached_users';
-import { UserListTile } from '../../widgets/user_list_tile';
-import { VumoraAppBar } from '../../widgets/vumora_app_bar';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { FriendsBloc } from '@/core/blocs/friends/friends_bloc';
+import { LoadFriendsOrAll } from '@/core/blocs/friends/friends_event';
+import type { FriendsState } from '@/core/blocs/friends/friends_state';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { AppUser } from '@/domain/models/app_user';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppIcon } from '@/presentation/widgets/app_icon';
+import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
+import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
+import { AppSearchField } from '@/presentation/widgets/app_search_field';
+import { AppText } from '@/presentation/widgets/app_text';
+import { avatar } from '@/presentation/widgets/avatar';
+import { GoToTopButton, useGoToTop } from '@/presentation/widgets/paged_list';
+import { RetryMessage } from '@/presentation/widgets/retry_message';
+import { UserListTile } from '@/presentation/widgets/user_list_tile';
+import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import { useAppRouter } from '@/router/router_context';
+import { GroupInfoRoute } from '@/router/routes';
+import { getIt } from '@/service_locator';
 
+import { ensureUsersCached } from '../groups/cached_users';
 import {
   candidatesOf,
   chosenIds,
@@ -52,6 +53,7 @@ export function SelectMembersView({ alreadyMembers, groupId, isEdit }: SelectMem
   const [selection, setSelection] = useState(emptySelection);
   const [received, setReceived] = useState(false);
   const finishing = useRef(false);
+  const goToTop = useGoToTop();
 
   const load = () => {
     void ensureUsersCached(db).then(() => {
@@ -164,6 +166,9 @@ export function SelectMembersView({ alreadyMembers, groupId, isEdit }: SelectMem
         />
       </View>
       <FlatList
+        ref={goToTop.listRef}
+        onScroll={goToTop.onScroll}
+        scrollEventThrottle={16}
         data={selection.shownUsers}
         keyExtractor={(user, i) => `${user.id ?? ''}:${i}`}
         renderItem={({ item }) => (
@@ -183,6 +188,11 @@ export function SelectMembersView({ alreadyMembers, groupId, isEdit }: SelectMem
         style={styles.list}
         testID="members-list"
       />
+      {goToTop.visible && (
+        <View style={styles.upButton} pointerEvents="box-none">
+          <GoToTopButton onPress={goToTop.scrollToTop} />
+        </View>
+      )}
       <Pressable
         onPress={() => void finish()}
         style={[
@@ -211,5 +221,6 @@ const styles = StyleSheet.create({
   chipText: { color: AppColors.mainText },
   searchBox: { backgroundColor: AppColors.fieldFill, justifyContent: 'center', marginVertical: 8 },
   list: { flex: 1 },
+  upButton: { position: 'absolute', right: 0, bottom: 70, width: 88, height: 88 },
   fab: { position: 'absolute', backgroundColor: AppColors.gold, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
+import { GroupComment } from '@/domain/models/group_comment';
+
 import { aGroup } from '../../../../test/kit/group_fixtures';
 import { appUserWith } from '../../../../test/kit/people_fixtures';
-import { GroupComment } from '../../../domain/models/group_comment';
 import {
   completeMention,
   isWriter,

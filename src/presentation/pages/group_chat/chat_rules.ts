@@ -1,6 +1,6 @@
-import type { AppUser } from '../../../domain/models/app_user';
-import type { Group } from '../../../domain/models/group';
-import type { GroupComment } from '../../../domain/models/group_comment';
+import type { AppUser } from '@/domain/models/app_user';
+import type { Group } from '@/domain/models/group';
+import type { GroupComment } from '@/domain/models/group_comment';
 
 /** Who may write: the creator, or an active member who is not still only invited. */
 export function isWriter(group: Group | undefined, recordId: string): boolean {

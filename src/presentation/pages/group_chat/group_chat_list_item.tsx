@@ -1,20 +1,19 @@
 import { useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import type { GroupComment } from '../../../domain/models/group_comment';
-import { now } from '../../../domain/session_context';
-import { signedInUserId } from '../../../domain/session_context';
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import { useAppRouter } from '../../../router/router_context';
-import { AppText } from '../../widgets/app_text';
-import { avatar } from '../../widgets/avatar';
-import { messageAge } from '../../widgets/message_age';
-import { MessageWords } from '../../widgets/message_words';
-import { useOverlay } from '../../widgets/overlay_host';
-import { type PopupMenuEntry, showPopupMenu } from '../../widgets/popup_menu';
-import { openUserProfile } from '../../widgets/profile_links';
+import type { GroupComment } from '@/domain/models/group_comment';
+import { now, signedInUserId } from '@/domain/session_context';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { commentTimeAgo } from '@/presentation/widgets/age_text';
+import { AppText } from '@/presentation/widgets/app_text';
+import { avatar } from '@/presentation/widgets/avatar';
+import { MessageWords } from '@/presentation/widgets/message_words';
+import { useOverlay } from '@/presentation/widgets/overlay_host';
+import { type PopupMenuEntry, showPopupMenu } from '@/presentation/widgets/popup_menu';
+import { openUserProfile } from '@/presentation/widgets/profile_links';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import { useAppRouter } from '@/router/router_context';
 
 export interface GroupChatListItemProps {
   message: GroupComment;
@@ -72,7 +71,7 @@ export function GroupChatListItem(props: GroupChatListItemProps) {
         <AppText numberOfLines={1} style={[AppTypography.subHeader2, styles.author]}>
           <AppText onPress={() => openUserProfile(router, message.authorId)}>@{message.nickname}</AppText>
           <AppText style={[AppTypography.subHeader5, styles.age]}>
-            {` ${messageAge(now(), message.dateTime).toLowerCase()}`}
+            {` ${commentTimeAgo(message.dateTime, now()).toLowerCase()}`}
           </AppText>
         </AppText>
         <View style={{ marginTop: s.h(4) }}>

@@ -1,7 +1,7 @@
-import { BlocProvider } from '../../../core/bloc';
-import { GroupChatBloc } from '../../../core/blocs/group_chat/group_chat_bloc';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import { getIt } from '../../../service_locator';
+import { BlocProvider } from '@/core/bloc';
+import { GroupChatBloc } from '@/core/blocs/group_chat/group_chat_bloc';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { getIt } from '@/service_locator';
 
 import { GroupChatView } from './group_chat_view';
 

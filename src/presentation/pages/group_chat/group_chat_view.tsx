@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { GroupChatBloc } from '../../../core/blocs/group_chat/group_chat_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { GroupChatBloc } from '@/core/blocs/group_chat/group_chat_bloc';
 import {
   LeaveChat,
   RemoveGroup,
@@ -10,27 +10,27 @@ import {
   RemoveUserFromTheGroup,
   ReportMessage,
   SendMessage,
-} from '../../../core/blocs/group_chat/group_chat_event';
-import type { GroupChatState } from '../../../core/blocs/group_chat/group_chat_state';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import type { AppUser } from '../../../domain/models/app_user';
-import { Group } from '../../../domain/models/group';
-import { signedInUserId } from '../../../domain/session_context';
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import { useAppRouter } from '../../../router/router_context';
-import { GroupDetailsRoute, GroupsRoute } from '../../../router/routes';
-import { getIt } from '../../../service_locator';
-import { AppIcon } from '../../widgets/app_icon';
-import { AppProgressIndicator } from '../../widgets/app_progress_indicator';
-import { AppText } from '../../widgets/app_text';
-import { ChatAppBar } from '../../widgets/chat_app_bar';
-import { useOverlay } from '../../widgets/overlay_host';
-import { RetryMessage } from '../../widgets/retry_message';
-import { showSnackBar } from '../../widgets/snack_bar';
-import { ensureUsersCached } from '../groups/cached_users';
+} from '@/core/blocs/group_chat/group_chat_event';
+import type { GroupChatState } from '@/core/blocs/group_chat/group_chat_state';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { AppUser } from '@/domain/models/app_user';
+import { Group } from '@/domain/models/group';
+import { signedInUserId } from '@/domain/session_context';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppIcon } from '@/presentation/widgets/app_icon';
+import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
+import { AppText } from '@/presentation/widgets/app_text';
+import { ChatAppBar } from '@/presentation/widgets/chat_app_bar';
+import { useOverlay } from '@/presentation/widgets/overlay_host';
+import { RetryMessage } from '@/presentation/widgets/retry_message';
+import { showSnackBar } from '@/presentation/widgets/snack_bar';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import { useAppRouter } from '@/router/router_context';
+import { GroupDetailsRoute, GroupsRoute } from '@/router/routes';
+import { getIt } from '@/service_locator';
 
+import { ensureUsersCached } from '../groups/cached_users';
 import {
   completeMention,
   isWriter,

@@ -1,4 +1,4 @@
-import type { DBRepositoryApi } from '../../../core/repositories/db_repository_types';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
 
 /**
  * The group pages name people from the facade's cache of all users, which the home feed fills

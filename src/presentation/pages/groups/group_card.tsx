@@ -1,17 +1,17 @@
 import type { GestureResponderEvent } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Group } from '../../../domain/models/group';
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import { AppGreyButton, ButtonSize } from '../../widgets/app_buttons';
-import { AppIcon } from '../../widgets/app_icon';
-import { AppText } from '../../widgets/app_text';
-import { formatNumber } from '../../widgets/format_number';
-import { NetworkImage } from '../../widgets/network_image';
-import { useOverlay } from '../../widgets/overlay_host';
-import { showPopupMenu } from '../../widgets/popup_menu';
+import type { Group } from '@/domain/models/group';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppGreyButton, ButtonSize } from '@/presentation/widgets/app_buttons';
+import { AppIcon } from '@/presentation/widgets/app_icon';
+import { AppText } from '@/presentation/widgets/app_text';
+import { formatNumber } from '@/presentation/widgets/format_number';
+import { NetworkImage } from '@/presentation/widgets/network_image';
+import { useOverlay } from '@/presentation/widgets/overlay_host';
+import { showPopupMenu } from '@/presentation/widgets/popup_menu';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
 
 /** "1 member", or the short count and " members". */
 export function memberCount(activeMembers: readonly string[]): string {

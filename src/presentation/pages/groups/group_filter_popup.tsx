@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import { AppFilledGradientButton, ButtonSize } from '../../widgets/app_buttons';
-import { AppText } from '../../widgets/app_text';
-import { showBottomBlurPopup } from '../../widgets/bottom_blur_popup';
-import { OneChoiceOption } from '../../widgets/one_choice_option';
-import type { Overlay } from '../../widgets/overlay_host';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppFilledGradientButton, ButtonSize } from '@/presentation/widgets/app_buttons';
+import { AppText } from '@/presentation/widgets/app_text';
+import { showBottomBlurPopup } from '@/presentation/widgets/bottom_blur_popup';
+import { OneChoiceOption } from '@/presentation/widgets/one_choice_option';
+import type { Overlay } from '@/presentation/widgets/overlay_host';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
 
 /** The media categories a group may have, in the order the sheets offer them. */
 export const groupCategories = ['TV Show', 'Podcast', 'Movie'] as const;

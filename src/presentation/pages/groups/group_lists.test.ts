@@ -1,5 +1,5 @@
 import { aGroup } from '../../../../test/kit/group_fixtures';
-import { applyCategories, emptyGroupLists, reloadLists, searchReported, type GroupLists } from './group_lists';
+import { applyCategories, emptyGroupLists, type GroupLists, reloadLists, searchReported } from './group_lists';
 
 const day = (n: number) => new Date(Date.UTC(2026, 0, n));
 

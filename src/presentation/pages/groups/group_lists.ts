@@ -1,4 +1,4 @@
-import type { Group } from '../../../domain/models/group';
+import type { Group } from '@/domain/models/group';
 
 /** What the groups page shows: the lists after the categories, after the search, and the search itself. */
 export interface GroupLists {

@@ -1,9 +1,8 @@
-import { useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { Group } from '../../../domain/models/group';
-import { AppColors } from '../../../resources/app_colors';
-import { AppProgressIndicator } from '../../widgets/app_progress_indicator';
+import type { Group } from '@/domain/models/group';
+import { GoToTopButton, PagedFlatList, useGoToTop } from '@/presentation/widgets/paged_list';
+import { AppColors } from '@/resources/app_colors';
 
 import { GroupCard } from './group_card';
 
@@ -19,51 +18,44 @@ export interface GroupsListProps {
   testID: string;
 }
 
-type Row = { kind: 'group'; group: Group; key: string } | { kind: 'more'; key: string };
-
-/** Asks for the next page once, when the trailing spinner row is first built. */
-function LoadMoreRow({ onLoadMore }: { onLoadMore: () => void }) {
-  const asked = useRef(false);
-  if (!asked.current) {
-    asked.current = true;
-    queueMicrotask(onLoadMore);
-  }
-  return (
-    <View style={styles.more}>
-      <AppProgressIndicator testID="groups-list:more" />
-    </View>
-  );
-}
-
-/** One tab's groups, with pull-to-refresh and a trailing spinner row while more may come. */
+/** One tab's groups, with pull-to-refresh, a trailing spinner row while more may come, and the go-to-top button. */
 export function GroupsList(props: GroupsListProps) {
-  const rows: Row[] = props.groups.map((group, i) => ({ kind: 'group', group, key: `${group.id ?? ''}:${i}` }));
-  if (props.hasMore) rows.push({ kind: 'more', key: 'more' });
+  const goToTop = useGoToTop();
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) =>
-        item.kind === 'more' ? (
-          <LoadMoreRow onLoadMore={props.onLoadMore} />
-        ) : (
+    <View style={styles.fill}>
+      <PagedFlatList
+        items={props.groups}
+        hasMore={props.hasMore}
+        onLoadMore={props.onLoadMore}
+        keyExtractor={(group, i) => `${group.id ?? ''}:${i}`}
+        renderItem={({ item }) => (
           <GroupCard
-            group={item.group}
+            group={item}
             meId={props.meId}
             onJoin={props.onJoin}
             onOpen={props.onOpen}
             onRemove={props.onRemove}
           />
-        )
-      }
-      refreshControl={<RefreshControl refreshing={false} onRefresh={props.onRefresh} tintColor={AppColors.gold} />}
-      style={styles.list}
-      testID={props.testID}
-    />
+        )}
+        listRef={goToTop.listRef}
+        onScroll={goToTop.onScroll}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={props.onRefresh} tintColor={AppColors.gold} />}
+        style={styles.list}
+        testID={props.testID}
+      />
+      {goToTop.visible && (
+        // Above the page's create button.
+        <View style={styles.upButton} pointerEvents="box-none">
+          <GoToTopButton onPress={goToTop.scrollToTop} />
+        </View>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   list: { flex: 1, backgroundColor: AppColors.pageBackground },
-  more: { height: 64 },
+  upButton: { position: 'absolute', right: 0, bottom: 70, width: 88, height: 88 },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BlocProvider } from '../../../core/bloc';
-import { GroupsBloc } from '../../../core/blocs/groups/groups_bloc';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import type { AnyRoute } from '../../../router/routes';
-import { getIt } from '../../../service_locator';
+import { BlocProvider } from '@/core/bloc';
+import { GroupsBloc } from '@/core/blocs/groups/groups_bloc';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { AnyRoute } from '@/router/routes';
+import { getIt } from '@/service_locator';
 
 import { GroupsView } from './groups_view';
 

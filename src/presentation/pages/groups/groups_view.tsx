@@ -1,32 +1,32 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { GroupsBloc } from '../../../core/blocs/groups/groups_bloc';
-import { JoinGroup, LoadMoreGroups, RemoveGroup } from '../../../core/blocs/groups/groups_event';
-import type { GroupsState } from '../../../core/blocs/groups/groups_state';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import { useAppRouter } from '../../../router/router_context';
-import { type AnyRoute, GroupChatRoute, SelectMembersRoute } from '../../../router/routes';
-import { getIt } from '../../../service_locator';
-import { AppFilterSection } from '../../widgets/app_filter_section';
-import { AppIcon } from '../../widgets/app_icon';
-import { AppProgressIndicator } from '../../widgets/app_progress_indicator';
-import { AppSearchField } from '../../widgets/app_search_field';
-import { AppText } from '../../widgets/app_text';
-import { useTabController } from '../../widgets/app_underlined_tab_bar';
-import { EntertainmentTabBar } from '../../widgets/entertainment_tab_bar';
-import { useOverlay } from '../../widgets/overlay_host';
-import { PagedTabView } from '../../widgets/paged_tab_view';
-import { RetryMessage } from '../../widgets/retry_message';
-import { showSnackBar } from '../../widgets/snack_bar';
-import { VumoraAppBar } from '../../widgets/vumora_app_bar';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { GroupsBloc } from '@/core/blocs/groups/groups_bloc';
+import { JoinGroup, LoadMoreGroups, RemoveGroup } from '@/core/blocs/groups/groups_event';
+import type { GroupsState } from '@/core/blocs/groups/groups_state';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppFilterSection } from '@/presentation/widgets/app_filter_section';
+import { AppIcon } from '@/presentation/widgets/app_icon';
+import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
+import { AppSearchField } from '@/presentation/widgets/app_search_field';
+import { AppText } from '@/presentation/widgets/app_text';
+import { useTabController } from '@/presentation/widgets/app_underlined_tab_bar';
+import { EntertainmentTabBar } from '@/presentation/widgets/entertainment_tab_bar';
+import { useOverlay } from '@/presentation/widgets/overlay_host';
+import { PagedTabView } from '@/presentation/widgets/paged_tab_view';
+import { RetryMessage } from '@/presentation/widgets/retry_message';
+import { showSnackBar } from '@/presentation/widgets/snack_bar';
+import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import { useAppRouter } from '@/router/router_context';
+import { type AnyRoute, GroupChatRoute, SelectMembersRoute } from '@/router/routes';
+import { getIt } from '@/service_locator';
 
 import { showGroupsFilter } from './group_filter_popup';
-import { applyCategories, emptyGroupLists, reloadLists, searchReported, type GroupLists } from './group_lists';
+import { applyCategories, emptyGroupLists, type GroupLists, reloadLists, searchReported } from './group_lists';
 import { GroupsList } from './groups_list';
 
 export interface GroupsViewProps {
