@@ -1,17 +1,20 @@
 import { GroupInfoScreen } from './presentation/pages/create_group/group_info_screen';
 import { SelectMembersScreen } from './presentation/pages/create_group/select_members_screen';
 import { GroupChatScreen } from './presentation/pages/group_chat/group_chat_screen';
+import { GroupDetailsScreen } from './presentation/pages/group_details/group_details_screen';
 import { GroupsScreen } from './presentation/pages/groups/groups_screen';
 import { MainScreen } from './presentation/pages/main_screen/main_screen';
 import { TabPlaceholderPage } from './presentation/pages/main_screen/tab_placeholder_page';
 import { PreparingAnAccountScreen } from './presentation/pages/preparing_an_account/preparing_an_account_screen';
 import { PrivacyPolicyScreen } from './presentation/pages/privacy_policy/privacy_policy_screen';
+import { ReportsScreen } from './presentation/pages/reports/reports_screen';
 import { SignInScreen } from './presentation/pages/sign_in/sign_in_screen';
 import { TermsOfUseScreen } from './presentation/pages/terms_of_use/terms_of_use_screen';
 import type { PagesMap } from './router/app_router';
 import { argsOf } from './router/page_args';
 import {
   GroupChatRouteArgs,
+  GroupDetailsRouteArgs,
   GroupInfoRouteArgs,
   PreparingAnAccountRouteArgs,
   PrivacyPolicyRouteArgs,
@@ -45,6 +48,8 @@ export const pagesMap = {
     const args = route.args instanceof SelectMembersRouteArgs ? route.args : new SelectMembersRouteArgs();
     return <SelectMembersScreen alreadyMembers={args.alreadyMembers} groupId={args.groupId} isEdit={args.isEdit} />;
   },
+  GroupDetailsRoute: (route: AnyRoute) => <GroupDetailsScreen groupId={argsOf(route, GroupDetailsRouteArgs).groupId} />,
+  ReportsRoute: () => <ReportsScreen />,
   GroupInfoRoute: (route: AnyRoute) => {
     const { members, isEdit, editGroup } = argsOf(route, GroupInfoRouteArgs);
     return <GroupInfoScreen members={members} isEdit={isEdit} editGroup={editGroup} />;

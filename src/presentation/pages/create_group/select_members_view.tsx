@@ -14,8 +14,10 @@ import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indica
 import { AppSearchField } from '@/presentation/widgets/app_search_field';
 import { AppText } from '@/presentation/widgets/app_text';
 import { avatar } from '@/presentation/widgets/avatar';
+import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { GoToTopButton, useGoToTop } from '@/presentation/widgets/paged_list';
 import { RetryMessage } from '@/presentation/widgets/retry_message';
+import { showSnackBar } from '@/presentation/widgets/snack_bar';
 import { UserListTile } from '@/presentation/widgets/user_list_tile';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
@@ -47,6 +49,7 @@ export const forwardDelayMs = 300;
 export function SelectMembersView({ alreadyMembers, groupId, isEdit }: SelectMembersViewProps) {
   const s = useScaler();
   const router = useAppRouter();
+  const overlay = useOverlay();
   const bloc = useBloc(FriendsBloc);
   const state = useBlocState(bloc);
   const db = getIt.get(DBRepository);
@@ -85,12 +88,15 @@ export function SelectMembersView({ alreadyMembers, groupId, isEdit }: SelectMem
         await router.push(new GroupInfoRoute({ members: ids }));
       } else if (groupId === undefined) {
         router.pop();
-      } else {
-        await db.addGroupMembers(groupId, newIds);
+      } else if (await db.addGroupMembers(groupId, newIds)) {
         router.pop(ids);
+      } else {
+        // Nothing is handed back as added that the server did not take.
+        showSnackBar(overlay, 'Could not add the members');
       }
     } catch (error) {
       console.log(`Cannot finish the member selection: ${String(error)}`);
+      if (isEdit) showSnackBar(overlay, 'Could not add the members');
     } finally {
       finishing.current = false;
     }
@@ -147,7 +153,10 @@ export function SelectMembersView({ alreadyMembers, groupId, isEdit }: SelectMem
     <View style={styles.page} testID="select-members-page">
       {topBar}
       {selection.selectedUsers.length > 0 && (
-        <ScrollView style={{ maxHeight: 90 }} contentContainerStyle={[styles.chips, { padding: s.w(8), gap: s.w(8) }]}>
+        <ScrollView
+          style={{ maxHeight: 90, flexGrow: 0 }}
+          contentContainerStyle={[styles.chips, { padding: s.w(8), gap: s.w(8) }]}
+        >
           {selection.selectedUsers.map(chip)}
         </ScrollView>
       )}
