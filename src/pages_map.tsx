@@ -5,8 +5,11 @@ import { GroupDetailsScreen } from './presentation/pages/group_details/group_det
 import { GroupsScreen } from './presentation/pages/groups/groups_screen';
 import { MainScreen } from './presentation/pages/main_screen/main_screen';
 import { TabPlaceholderPage } from './presentation/pages/main_screen/tab_placeholder_page';
+import { MenuScreen } from './presentation/pages/menu/menu_screen';
+import { NotificationsScreen } from './presentation/pages/notifications/notifications_screen';
 import { PreparingAnAccountScreen } from './presentation/pages/preparing_an_account/preparing_an_account_screen';
 import { PrivacyPolicyScreen } from './presentation/pages/privacy_policy/privacy_policy_screen';
+import { ProfileScreen } from './presentation/pages/profile/profile_screen';
 import { ReportsScreen } from './presentation/pages/reports/reports_screen';
 import { SignInScreen } from './presentation/pages/sign_in/sign_in_screen';
 import { TermsOfUseScreen } from './presentation/pages/terms_of_use/terms_of_use_screen';
@@ -38,7 +41,9 @@ export const pagesMap = {
   GroupsRoute: (route: AnyRoute) => <GroupsScreen route={route} />,
   SearchRoute: () => <TabPlaceholderPage title="Search" />,
   LeaderboardRoute: () => <TabPlaceholderPage title="Leaderboard" />,
-  ProfileRoute: () => <TabPlaceholderPage title="Profile" />,
+  ProfileRoute: () => <ProfileScreen />,
+  NotificationsRoute: () => <NotificationsScreen />,
+  MenuRoute: () => <MenuScreen />,
   PrivacyPolicyRoute: (route: AnyRoute) => (
     <PrivacyPolicyScreen isMenu={argsOf(route, PrivacyPolicyRouteArgs).isMenu} />
   ),

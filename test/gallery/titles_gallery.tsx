@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { RateLevel } from '../../src/core/repositories/db_repository_types';
-import { FilterSettings } from '../../src/domain/models/filter_settings';
-import { StreamingService as Service } from '../../src/domain/models/streaming_service';
-import { AppColors } from '../../src/resources/app_colors';
-import { AppTypography } from '../../src/resources/app_typography';
-import { AppFilledGradientButton, AppGreyButton, ButtonSize } from '../../src/presentation/widgets/app_buttons';
-import { AppFilterSection } from '../../src/presentation/widgets/app_filter_section';
-import { AppText } from '../../src/presentation/widgets/app_text';
-import { FilmCard } from '../../src/presentation/widgets/film_card';
-import { FilterUtil } from '../../src/presentation/widgets/filter_util';
-import { useOverlay } from '../../src/presentation/widgets/overlay_host';
-import { GoToTopButton, LoadMoreRow } from '../../src/presentation/widgets/paged_list';
-import { PostCardInfo } from '../../src/presentation/widgets/post_card_info';
-import { showRatePopup } from '../../src/presentation/widgets/rate_popup';
-import { showSnackBar } from '../../src/presentation/widgets/snack_bar';
-import { MovieInfo } from '../../src/domain/models/movie_info';
+import { RateLevel } from '@/core/repositories/db_repository_types';
+import { FilterSettings } from '@/domain/models/filter_settings';
+import { MovieInfo } from '@/domain/models/movie_info';
+import { StreamingService as Service } from '@/domain/models/streaming_service';
+import { AppFilledGradientButton, AppGreyButton, ButtonSize } from '@/presentation/widgets/app_buttons';
+import { AppFilterSection } from '@/presentation/widgets/app_filter_section';
+import { AppText } from '@/presentation/widgets/app_text';
+import { FilmCard } from '@/presentation/widgets/film_card';
+import { FilterUtil } from '@/presentation/widgets/filter_util';
+import { useOverlay } from '@/presentation/widgets/overlay_host';
+import { GoToTopButton, LoadMoreRow } from '@/presentation/widgets/paged_list';
+import { PostCardInfo } from '@/presentation/widgets/post_card_info';
+import { showRatePopup } from '@/presentation/widgets/rate_popup';
+import { showSnackBar } from '@/presentation/widgets/snack_bar';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
 
 const noop = () => undefined;
 

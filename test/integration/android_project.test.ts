@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -18,7 +18,10 @@ const settings = {
   VUMORA_FACEBOOK_CLIENT_TOKEN: 'abcdef0123456789abcdef0123456789',
   VUMORA_FACEBOOK_DISPLAY_NAME: 'Vumora Check',
 };
-const env = { ...process.env, CI: '1', ...settings };
+// Settings of the surrounding shell are left out: only the local defaults and the ones above count.
+const env = { ...process.env };
+for (const name of Object.keys(env)) if (name.startsWith('VUMORA_')) delete env[name];
+Object.assign(env, { CI: '1' }, settings);
 
 function copyCheckout(): void {
   const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { cwd: root })
@@ -40,15 +43,31 @@ const sources = 'app/src/main/java/com/example/vumoracheck';
 const manifest = 'app/src/main/AndroidManifest.xml';
 const strings = 'app/src/main/res/values/strings.xml';
 
-beforeAll(() => {
-  copyCheckout();
-  execFileSync('node', ['scripts/make_google_services.mjs', '--out', googleServicesFile], { cwd: copy, env });
+function prebuild(): void {
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: copy,
     env,
     stdio: 'pipe',
     timeout: 150_000,
   });
+}
+
+/** Every file of the native project with its contents. */
+function nativeFiles(): Map<string, string> {
+  const android = path.join(copy, 'android');
+  const entries = readdirSync(android, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+  return new Map(
+    entries.map((entry) => {
+      const file = path.join(entry.parentPath, entry.name);
+      return [path.relative(android, file), readFileSync(file).toString('base64')];
+    }),
+  );
+}
+
+beforeAll(() => {
+  copyCheckout();
+  execFileSync('node', ['scripts/make_google_services.mjs', '--out', googleServicesFile], { cwd: copy, env });
+  prebuild();
 }, 180_000);
 
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -168,4 +187,11 @@ describe('the generated Android project', () => {
     expect(copied.client[0].client_info.android_client_info.package_name).toBe('com.example.vumoracheck');
     expect(copied.project_info.project_id).toBe('demo-vumora');
   });
+
+  // Last: it runs the generation again over the project the checks above read.
+  it('is left as it is by a second prebuild over it', () => {
+    const first = nativeFiles();
+    prebuild();
+    expect(nativeFiles()).toEqual(first);
+  }, 180_000);
 });

@@ -1,37 +1,21 @@
-import { File } from 'expo-file-system';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { type ImagePicker, type PickedImage, pictureHeadLength, pictureKind } from './image_picker_types';
+import type { ImagePicker } from './image_picker_types';
 
-function head(uri: string): Uint8Array {
-  const handle = new File(uri).open();
-  try {
-    return handle.readBytes(pictureHeadLength);
-  } finally {
-    handle.close();
-  }
-}
-
-async function launch(source: 'gallery' | 'camera'): Promise<ExpoImagePicker.ImagePickerResult> {
-  const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
-  if (source === 'gallery') return ExpoImagePicker.launchImageLibraryAsync(options);
-  const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) return { canceled: true, assets: null };
-  return ExpoImagePicker.launchCameraAsync(options);
-}
-
+// Android and the browser both go through expo-image-picker; the browser's "camera" is a file
+// input that offers the camera where the device has one.
 export const imagePicker: ImagePicker = {
-  async pick(source) {
-    const result = await launch(source);
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    const file = new File(asset.uri);
-    const picked: PickedImage = { path: asset.uri, size: asset.fileSize ?? file.size ?? 0, kind: 'other' };
-    try {
-      picked.kind = pictureKind(head(asset.uri));
-    } catch {
-      // An unreadable file is no picture the app can upload.
+  async pickImage(source) {
+    if (source === 'camera') {
+      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return null;
     }
-    return picked;
+    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+    const result =
+      source === 'camera'
+        ? await ExpoImagePicker.launchCameraAsync(options)
+        : await ExpoImagePicker.launchImageLibraryAsync(options);
+    if (result.canceled) return null;
+    return result.assets[0]?.uri ?? null;
   },
 };

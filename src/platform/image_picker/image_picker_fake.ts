@@ -1,18 +1,13 @@
-import type { ImagePicker, ImageSource, PickedImage } from './image_picker_types';
+import type { ImagePicker, ImageSource } from './image_picker_types';
 
-/** Answers each pick with the next scripted picture (null: cancelled), and records the sources. */
+/** Hands out the scripted answers in order; records every request. */
 export class FakeImagePicker implements ImagePicker {
-  readonly sources: ImageSource[] = [];
+  readonly requests: ImageSource[] = [];
 
-  constructor(private readonly answers: (PickedImage | null)[] = []) {}
+  constructor(private readonly answers: (string | null)[] = []) {}
 
-  next(answer: PickedImage | null): this {
-    this.answers.push(answer);
-    return this;
-  }
-
-  async pick(source: ImageSource): Promise<PickedImage | null> {
-    this.sources.push(source);
+  async pickImage(source: ImageSource): Promise<string | null> {
+    this.requests.push(source);
     return this.answers.shift() ?? null;
   }
 }

@@ -1,9 +1,14 @@
 export type ImageSource = 'gallery' | 'camera';
 
-/** The kinds of picture the app accepts, told by the file's first bytes. */
+/** Picks one picture from the device; null when the user cancels or the source is refused. */
+export interface ImagePicker {
+  pickImage(source: ImageSource): Promise<string | null>;
+}
+
+/** The kinds of picture an upload may carry, told by the file's first bytes. */
 export type PictureKind = 'jpeg' | 'png' | 'other';
 
-/** A picture chosen on the device. */
+/** A picked file with what the upload rules need to know of it. */
 export interface PickedImage {
   /** What the upload reads and the picture view shows: a file path or address. */
   path: string;
@@ -12,11 +17,14 @@ export interface PickedImage {
   kind: PictureKind;
 }
 
-/** Picks one picture from the gallery or the camera. */
-export interface ImagePicker {
-  /** The picture, or null when the user cancelled; a file that is no picture comes back as kind "other". */
-  pick(source: ImageSource): Promise<PickedImage | null>;
+/** Reads a picked file's size and kind. */
+export interface PictureInspector {
+  /** The file's facts; a file that cannot be read counts as no picture. */
+  inspect(path: string): Promise<PickedImage>;
 }
+
+/** How many leading bytes `pictureKind` reads. */
+export const pictureHeadLength = 8;
 
 /** The kind named by a file's first bytes. */
 export function pictureKind(head: Uint8Array): PictureKind {
@@ -25,6 +33,3 @@ export function pictureKind(head: Uint8Array): PictureKind {
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpeg';
   return 'other';
 }
-
-/** How many leading bytes `pictureKind` reads. */
-export const pictureHeadLength = 8;

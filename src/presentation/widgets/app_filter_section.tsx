@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography } from '../../resources/app_typography';
-import { useScaler } from '../../platform/scaling/scaler_provider';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppTypography } from '@/resources/app_typography';
 
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';

@@ -1,17 +1,18 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { endSession, startSession } from '../../../test/kit/session';
+import { FilterSettings } from '@/domain/models/filter_settings';
+import { StreamingService } from '@/domain/models/streaming_service';
+import { AppConstants } from '@/resources/app_constants';
+
 import { FixedClock } from '../../../test/kit/fixed_clock';
-import { FilterSettings } from '../../domain/models/filter_settings';
-import { StreamingService } from '../../domain/models/streaming_service';
-import { AppConstants } from '../../resources/app_constants';
+import { endSession, startSession } from '../../../test/kit/session';
 import { FilterPopup } from './filter_popup';
 import { FilterUtil } from './filter_util';
 import { OverlayHost, useOverlay } from './overlay_host';
 import { minimumRatingLabel } from './settings_items';
 
-jest.mock('../../core/repositories/db_repository', () => ({}));
+jest.mock('@/core/repositories/db_repository', () => ({}));
 
 const service = (name: string, ...categories: string[]) => new StreamingService(name, '', [name], categories);
 const services = [

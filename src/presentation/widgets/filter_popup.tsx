@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { FilterSettings } from '../../domain/models/filter_settings';
-import type { StreamingService } from '../../domain/models/streaming_service';
-import { AppColors } from '../../resources/app_colors';
-import { AppTypography } from '../../resources/app_typography';
-import { now } from '../../domain/session_context';
-import { useScaler } from '../../platform/scaling/scaler_provider';
+import { FilterSettings } from '@/domain/models/filter_settings';
+import type { StreamingService } from '@/domain/models/streaming_service';
+import { now } from '@/domain/session_context';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
 
 import { AppFilledGradientButton, AppGreyButton, ButtonSize } from './app_buttons';
 import { AppText } from './app_text';

@@ -1,8 +1,8 @@
-import { AnalyticsRepository } from '../../core/repositories/analytics_repository';
-import { DBRepository } from '../../core/repositories/db_repository';
-import { FilterUtil as TitleFilter } from '../../core/utils/filter_util';
-import type { FilterSettings } from '../../domain/models/filter_settings';
-import type { StreamingService } from '../../domain/models/streaming_service';
+import { AnalyticsRepository } from '@/core/repositories/analytics_repository';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { FilterUtil as TitleFilter } from '@/core/utils/filter_util';
+import type { FilterSettings } from '@/domain/models/filter_settings';
+import type { StreamingService } from '@/domain/models/streaming_service';
 
 import { showBottomBlurPopup } from './bottom_blur_popup';
 import { FilterPopup } from './filter_popup';

@@ -1,7 +1,8 @@
+import { FilterSettings } from '@/domain/models/filter_settings';
+import { StreamingService } from '@/domain/models/streaming_service';
+import { AppConstants } from '@/resources/app_constants';
+
 import { endSession, startSession } from '../../../test/kit/session';
-import { FilterSettings } from '../../domain/models/filter_settings';
-import { StreamingService } from '../../domain/models/streaming_service';
-import { AppConstants } from '../../resources/app_constants';
 import { offeredFilterValues, setupFilterValues } from './filter_values';
 
 const service = (name: string, ...categories: string[]) => new StreamingService(name, '', [name], categories);

@@ -1,6 +1,6 @@
-import { FilterSettings } from '../../domain/models/filter_settings';
-import type { StreamingService } from '../../domain/models/streaming_service';
-import { AppConstants, unionInOrder } from '../../resources/app_constants';
+import { FilterSettings } from '@/domain/models/filter_settings';
+import type { StreamingService } from '@/domain/models/streaming_service';
+import { AppConstants, unionInOrder } from '@/resources/app_constants';
 
 /** The category choices of the filter sheet, in their order. */
 export const filterCategories = ['TV Show', 'Podcast', 'Movie'] as const;

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppColors } from '../../resources/app_colors';
+import { AppColors } from '@/resources/app_colors';
 
 /** The scroll offset from which long lists offer the go-to-top button. */
 export const goToTopOffset = 800;

@@ -1,12 +1,13 @@
+import { UpdateFeaturedItems } from '@/core/blocs/film/film_event';
+import { RateLevel } from '@/core/repositories/db_repository_types';
+import { backgroundTasks } from '@/core/utils/fire_and_forget';
+import type { MovieInfo } from '@/domain/models/movie_info';
+
 import { FakeDBRepository } from '../../../test/kit/fake_db_repository';
 import { title } from '../../../test/kit/feed_fixtures';
-import { UpdateFeaturedItems } from '../../core/blocs/film/film_event';
-import { RateLevel } from '../../core/repositories/db_repository_types';
-import { backgroundTasks } from '../../core/utils/fire_and_forget';
-import type { MovieInfo } from '../../domain/models/movie_info';
-import { listRateFlow, rateFailedMessage, recommendationRateFlow, replaceFirstById, type Rating } from './rate_flows';
+import { listRateFlow, rateFailedMessage, type Rating, recommendationRateFlow, replaceFirstById } from './rate_flows';
 
-jest.mock('../../core/repositories/db_repository', () => ({}));
+jest.mock('@/core/repositories/db_repository', () => ({}));
 
 const rating: Rating = { score: 8, level: RateLevel.like, comment: 'Great' };
 

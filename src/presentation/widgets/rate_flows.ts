@@ -1,7 +1,7 @@
-import { UpdateFeaturedItems } from '../../core/blocs/film/film_event';
-import type { DBRepositoryApi, RateLevel } from '../../core/repositories/db_repository_types';
-import { fireAndForget } from '../../core/utils/fire_and_forget';
-import type { MovieInfo } from '../../domain/models/movie_info';
+import { UpdateFeaturedItems } from '@/core/blocs/film/film_event';
+import type { DBRepositoryApi, RateLevel } from '@/core/repositories/db_repository_types';
+import { fireAndForget } from '@/core/utils/fire_and_forget';
+import type { MovieInfo } from '@/domain/models/movie_info';
 
 /** The message a rate flow leaves when the rating could not be stored. */
 export const rateFailedMessage = 'Could not save your rating';

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { RateLevel } from '@/core/repositories/db_repository_types';
+import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
+
 import { title } from '../../../test/kit/feed_fixtures';
-import { RateLevel } from '../../core/repositories/db_repository_types';
-import { createFakeImageCaches } from '../../platform/image_cache/image_cache_fake';
 import { ImageCacheContext } from './image_cache_context';
 import { OverlayHost } from './overlay_host';
 import { type OnRate, RatePopup } from './rate_popup';

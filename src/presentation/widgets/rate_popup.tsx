@@ -11,11 +11,11 @@ import {
   View,
 } from 'react-native';
 
-import { RateLevel } from '../../core/repositories/db_repository_types';
-import type { MovieInfo } from '../../domain/models/movie_info';
-import { AppColors } from '../../resources/app_colors';
-import { AppTypography } from '../../resources/app_typography';
-import { useScaler } from '../../platform/scaling/scaler_provider';
+import { RateLevel } from '@/core/repositories/db_repository_types';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
 
 import { showAlertDialog } from './alert_dialog';
 import { AppFilledGradientButton, ButtonSize } from './app_buttons';
@@ -25,7 +25,7 @@ import { showBottomBlurPopup } from './bottom_blur_popup';
 import { NetworkImage } from './network_image';
 import { type Overlay, type OverlayHandle, useOverlay } from './overlay_host';
 import { animateScroll } from './paged_list';
-import { RateChoiceSegmentedControl, type RateChoice } from './rate_choice_segmented_control';
+import { type RateChoice, RateChoiceSegmentedControl } from './rate_choice_segmented_control';
 import { editScore, prefillScore, scoreMaxLength, submittedScore } from './rate_score_input';
 
 export { RateLevel };

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../resources/app_colors';
-import { AppTypography } from '../../resources/app_typography';
-import { shortestDecimal } from '../../resources/score_text';
-import { useScaler } from '../../platform/scaling/scaler_provider';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import { shortestDecimal } from '@/resources/score_text';
 
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../resources/app_colors';
-import { AppTypography } from '../../resources/app_typography';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
 
 import { AppText } from './app_text';
 import type { Overlay, OverlayHandle } from './overlay_host';

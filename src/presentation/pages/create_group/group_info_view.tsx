@@ -4,7 +4,8 @@ import { Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, type 
 import { DBRepository } from '@/core/repositories/db_repository';
 import type { Group } from '@/domain/models/group';
 import { imagePicker } from '@/platform/image_picker/image_picker';
-import type { ImagePicker, PickedImage } from '@/platform/image_picker/image_picker_types';
+import type { ImagePicker, PickedImage, PictureInspector } from '@/platform/image_picker/image_picker_types';
+import { pictureInspector } from '@/platform/image_picker/picture_inspector';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { showAlertDialog } from '@/presentation/widgets/alert_dialog';
 import { AppOutlinedButton, ButtonSize } from '@/presentation/widgets/app_buttons';
@@ -16,6 +17,7 @@ import { AppTextField } from '@/presentation/widgets/app_text_field';
 import { NetworkImage } from '@/presentation/widgets/network_image';
 import { buildOneChoiceOption } from '@/presentation/widgets/one_choice_option';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
+import { showPhotoSourceSheet } from '@/presentation/widgets/photo_source_sheet';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
@@ -26,17 +28,23 @@ import { getIt } from '@/service_locator';
 import { groupCategories } from '../groups/group_filter_popup';
 import { DashedLineBorderPainter } from './dashed_line_border';
 import { type FormBusy, GroupFormSaver, pictureAlert, pictureRuleText, type SaveOutcome } from './group_form';
-import { showPhotoSourceSheet } from './photo_source_sheet';
 
 export interface GroupInfoViewProps {
   members: readonly string[];
   isEdit: boolean;
   editGroup?: Group;
-  /** The device's picker; tests hand in their own. */
+  /** The device's picker and the reader of what it picked; tests hand in their own. */
   picker?: ImagePicker;
+  inspector?: PictureInspector;
 }
 
-export function GroupInfoView({ members, isEdit, editGroup, picker = imagePicker }: GroupInfoViewProps) {
+export function GroupInfoView({
+  members,
+  isEdit,
+  editGroup,
+  picker = imagePicker,
+  inspector = pictureInspector,
+}: GroupInfoViewProps) {
   const s = useScaler();
   const router = useAppRouter();
   const overlay = useOverlay();
@@ -56,8 +64,16 @@ export function GroupInfoView({ members, isEdit, editGroup, picker = imagePicker
   const pickPicture = async () => {
     const source = await showPhotoSourceSheet(overlay);
     if (source === null) return;
-    const picked = await picker.pick(source);
-    if (picked === null) return;
+    let path: string | null;
+    try {
+      path = await picker.pickImage(source);
+    } catch {
+      // The browser's picker refuses a file that is no picture outright.
+      alert(pictureRuleText);
+      return;
+    }
+    if (path === null) return;
+    const picked = await inspector.inspect(path);
     const refusal = pictureAlert(picked);
     if (refusal !== null) alert(refusal);
     else setPicture(picked);

@@ -10,42 +10,49 @@ import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
 import type { IconAsset } from '@/resources/icon_data';
 
-function SourceRow({ icon, label, onPress }: { icon: IconAsset; label: string; onPress: () => void }) {
+function SheetRow({ icon, label, onPress }: { icon: IconAsset; label: string; onPress: () => void }) {
   const s = useScaler();
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.row, { height: s.h(56), paddingHorizontal: s.w(16) }]}
       accessibilityRole="button"
       accessibilityLabel={label}
+      style={[styles.row, { paddingVertical: s.h(14), paddingHorizontal: s.w(16), gap: s.w(16) }]}
     >
-      <AppIcon asset={icon} width={s.w(24)} color={AppColors.secondaryText} />
-      <AppText style={[AppTypography.subHeader1, { marginLeft: s.w(16) }]}>{label}</AppText>
+      <AppIcon asset={icon} width={s.w(24)} />
+      <AppText style={[AppTypography.subHeader1, styles.label]}>{label}</AppText>
     </Pressable>
   );
 }
 
-/** Asks where the picture comes from; settles with the source, or null for "Cancel" and a dismissal. */
+/** Asks where a new picture (an avatar, a group's picture) comes from; answers null for "Cancel" or a dismissed sheet. */
 export function showPhotoSourceSheet(overlay: Overlay): Promise<ImageSource | null> {
   return new Promise((resolve) => {
-    const handle = showModalSheet(overlay, (close) => {
+    let chosen: ImageSource | null = null;
+    const sheet = showModalSheet(overlay, (close) => {
       const choose = (source: ImageSource | null) => () => {
+        chosen = source;
         close();
-        resolve(source);
       };
       return (
         <View style={styles.sheet} testID="photo-source-sheet">
-          <SourceRow icon="assets/icons/image.svg" label="From Gallery" onPress={choose('gallery')} />
-          <SourceRow icon="assets/icons/addphoto.svg" label="From Camera" onPress={choose('camera')} />
-          <SourceRow icon="assets/icons/cancel.svg" label="Cancel" onPress={choose(null)} />
+          <SheetRow icon="assets/icons/image.svg" label="From Gallery" onPress={choose('gallery')} />
+          <SheetRow icon="assets/icons/addphoto.svg" label="From Camera" onPress={choose('camera')} />
+          <SheetRow icon="assets/icons/cancel.svg" label="Cancel" onPress={choose(null)} />
         </View>
       );
     });
-    void handle.closed.then(() => resolve(null));
+    void sheet.closed.then(() => resolve(chosen));
   });
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 8 },
+  sheet: {
+    backgroundColor: AppColors.dialogBackground,
+    paddingBottom: 16,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: AppColors.mainText },
 });
