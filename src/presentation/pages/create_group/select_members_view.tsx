@@ -14,9 +14,9 @@ import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indica
 import { AppSearchField } from '@/presentation/widgets/app_search_field';
 import { AppText } from '@/presentation/widgets/app_text';
 import { avatar } from '@/presentation/widgets/avatar';
+import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { GoToTopButton, useGoToTop } from '@/presentation/widgets/paged_list';
-import { RetryMessage } from '@/presentation/widgets/retry_message';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
 import { UserListTile } from '@/presentation/widgets/user_list_tile';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
@@ -122,7 +122,7 @@ export function SelectMembersView({ alreadyMembers, groupId, isEdit }: SelectMem
     return (
       <View style={styles.page} testID="select-members-page">
         {topBar}
-        <RetryMessage text="The people could not be loaded." onRetry={load} />
+        <LoadErrorView message="The people could not be loaded." onRetry={load} />
       </View>
     );
   }

@@ -21,8 +21,8 @@ import { AppIcon } from '@/presentation/widgets/app_icon';
 import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { AppText } from '@/presentation/widgets/app_text';
 import { ChatAppBar } from '@/presentation/widgets/chat_app_bar';
+import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
-import { RetryMessage } from '@/presentation/widgets/retry_message';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
@@ -187,7 +187,7 @@ export function GroupChatView({ groupId, joined, messageId }: GroupChatViewProps
     return (
       <View style={styles.page} testID="group-chat-page">
         {appBar}
-        <RetryMessage text="The group could not be loaded." onRetry={() => bloc.startReloading(groupId)} />
+        <LoadErrorView message="The group could not be loaded." onRetry={() => bloc.startReloading(groupId)} />
       </View>
     );
   }

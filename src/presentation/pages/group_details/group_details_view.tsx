@@ -20,8 +20,8 @@ import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indica
 import { AppSearchField } from '@/presentation/widgets/app_search_field';
 import { AppText } from '@/presentation/widgets/app_text';
 import { ChatAppBar } from '@/presentation/widgets/chat_app_bar';
+import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
-import { RetryMessage } from '@/presentation/widgets/retry_message';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
 import { UserListTile } from '@/presentation/widgets/user_list_tile';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
@@ -57,7 +57,7 @@ export function GroupDetailsView({ groupId }: { groupId: string }) {
       if (!bloc.isClosed) bloc.add(new LoadGroup(groupId));
     });
   };
-  useEffect(load, [bloc, db, groupId]);  
+  useEffect(load, [bloc, db, groupId]);
 
   const take = (next: Group) => {
     setGroup(next);
@@ -123,7 +123,7 @@ export function GroupDetailsView({ groupId }: { groupId: string }) {
           showActions={false}
           inactiveBell={false}
         />
-        <RetryMessage text="The group could not be loaded." onRetry={load} />
+        <LoadErrorView message="The group could not be loaded." onRetry={load} />
       </View>
     );
   }

@@ -14,9 +14,9 @@ import { AppSearchField } from '@/presentation/widgets/app_search_field';
 import { AppText } from '@/presentation/widgets/app_text';
 import { useTabController } from '@/presentation/widgets/app_underlined_tab_bar';
 import { EntertainmentTabBar } from '@/presentation/widgets/entertainment_tab_bar';
+import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { PagedTabView } from '@/presentation/widgets/paged_tab_view';
-import { RetryMessage } from '@/presentation/widgets/retry_message';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
@@ -94,7 +94,7 @@ export function GroupsView({ route }: GroupsViewProps) {
     return (
       <View style={styles.page} testID="groups-page">
         {topBar}
-        <RetryMessage text={state.message} onRetry={reload} />
+        <LoadErrorView message={state.message} onRetry={reload} />
       </View>
     );
   }

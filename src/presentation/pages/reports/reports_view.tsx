@@ -10,8 +10,8 @@ import type { Report } from '@/domain/models/report';
 import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
 import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { AppText } from '@/presentation/widgets/app_text';
+import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
-import { RetryMessage } from '@/presentation/widgets/retry_message';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
@@ -63,7 +63,7 @@ export function ReportsView() {
       return (
         <View style={styles.page} testID="reports-page">
           {topBar}
-          <RetryMessage text={state.message} onRetry={() => bloc.add(new LoadReports())} />
+          <LoadErrorView message={state.message} onRetry={() => bloc.add(new LoadReports())} />
         </View>
       );
     }
