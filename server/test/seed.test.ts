@@ -44,7 +44,15 @@ describe('demo seed', () => {
     expect(content.users).toHaveLength(DEMO_SIZES.users);
     expect(content.posts).toHaveLength(DEMO_SIZES.users * DEMO_SIZES.ratingsPerUser);
     expect(content.groups).toHaveLength(DEMO_SIZES.groups);
-    for (const table of ['follows', 'services', 'comments', 'post_likes', 'group_members', 'group_messages'])
+    for (const table of [
+      'follows',
+      'services',
+      'comments',
+      'post_likes',
+      'group_members',
+      'group_messages',
+      'message_reports',
+    ])
       expect(content[table].length).toBeGreaterThan(0);
   });
 
