@@ -149,9 +149,8 @@ describe('the own profile, the notifications and the menu', () => {
     await keepScreenshot(page, 'remove_account');
     await page.getByRole('button', { name: 'Remove' }).click();
     await page.getByRole('button', { name: 'Login with Google' }).waitFor();
-    // The server keeps a removed account's id and nickname, without its e-mail and device.
-    const record = (await me.call('GET', '/users/me')).body as { email: string; fcm: string };
-    expect([record.email, record.fcm]).toEqual(['', '']);
+    // A removed account is answered as one never made: the sign-in has to make a new record.
+    expect((await me.call('GET', '/users/me')).status).toBe(404);
     expect(page.url().startsWith(webUrl)).toBe(true);
   });
 });

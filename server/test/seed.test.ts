@@ -45,7 +45,15 @@ describe('demo seed', () => {
     const ratings = Array.from({ length: DEMO_SIZES.users }, (_, i) => ratingsOfUser(DEMO_SIZES, i));
     expect(content.posts).toHaveLength(ratings.reduce((sum, n) => sum + n, 0));
     expect(content.groups).toHaveLength(DEMO_SIZES.groups);
-    for (const table of ['follows', 'services', 'comments', 'post_likes', 'group_members', 'group_messages'])
+    for (const table of [
+      'follows',
+      'services',
+      'comments',
+      'post_likes',
+      'group_members',
+      'group_messages',
+      'message_reports',
+    ])
       expect(content[table].length).toBeGreaterThan(0);
   });
 
