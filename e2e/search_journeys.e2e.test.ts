@@ -158,7 +158,10 @@ describe('the search tab', () => {
     const { page, logs, problems } = await openPhonePage(browser);
     await signIn(page, user);
     await openSearch(page);
-    await page.getByRole('tab', { name: 'Users' }).click();
+    // A swipe to the Users page switches the search field as a tap on its tab does.
+    await page.getByTestId('search-results').hover();
+    await page.mouse.wheel(375, 0);
+    await page.getByTestId('users-search-field').waitFor();
     const watched = page.getByTestId('users-tab:watched');
     await watched.locator('[data-testid^="friends-card:"]').first().waitFor();
     await keepScreenshot(page, 'search_users');

@@ -34,6 +34,8 @@ export function SwipeTabPages({ controller, pages, onSettled, testID = 'swipe-ta
   // The page the pager was last sent to or came to rest on, and the last one reported settled.
   const shown = useRef(controller.index);
   const reported = useRef(controller.index);
+  // The page an animated change is heading for, until the pager rests there.
+  const heading = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ controller, onSettled });
   useEffect(() => {
@@ -43,6 +45,7 @@ export function SwipeTabPages({ controller, pages, onSettled, testID = 'swipe-ta
   useEffect(() => {
     if (controller.index === shown.current) return;
     shown.current = controller.index;
+    heading.current = controller.index;
     scroller.current?.scrollTo({ x: controller.index * width, animated: true });
   }, [controller.index, width]);
 
@@ -57,6 +60,14 @@ export function SwipeTabPages({ controller, pages, onSettled, testID = 'swipe-ta
     if (width <= 0) return;
     const index = Math.max(0, Math.min(pages.length - 1, Math.round(offset / width)));
     const { controller: current, onSettled: report } = latest.current;
+    if (heading.current !== null) {
+      // A pause on the way (a busy main thread) is no swipe: the change goes on to its page.
+      if (index !== heading.current) {
+        scroller.current?.scrollTo({ x: heading.current * width, animated: true });
+        return;
+      }
+      heading.current = null;
+    }
     if (index !== shown.current) {
       // A swipe: the controller follows the page.
       shown.current = index;
