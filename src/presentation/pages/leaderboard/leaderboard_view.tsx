@@ -41,6 +41,7 @@ import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { toggleSave } from '@/presentation/widgets/save_toggle';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
+import { SwipeTabPages } from '@/presentation/widgets/swipe_tab_pages';
 import { useListRate } from '@/presentation/widgets/use_list_rate';
 import { rankedOtherUsers, usersMatching } from '@/presentation/widgets/users_ranking';
 import { UsersTab } from '@/presentation/widgets/users_tab';
@@ -253,19 +254,23 @@ export function LeaderboardView() {
           />
         </View>
         <View style={{ height: s.h(8) }} />
-        {onTopTab === TopTab.entertainment ? (
-          <EntertainmentTab
-            controller={subTabs}
-            lists={current.boards.map((board) => board.shown)}
-            hasMore={[0, 1, 2].map((tab) => mayLoadMore(current, tab))}
-            onLoadMore={(tab) => bloc.add(loadMoreEvent(boards.current, tab))}
-            onRowTap={openFromPoster}
-            onRate={(id) => withFetched(id, rateTitle)}
-            onSave={(id) => withFetched(id, saveTitle)}
-          />
-        ) : (
-          <UsersTab users={people.shown} />
-        )}
+        <SwipeTabPages
+          controller={topTabs}
+          testID="leaderboard-pages"
+          pages={[
+            <EntertainmentTab
+              key="entertainment"
+              controller={subTabs}
+              lists={current.boards.map((board) => board.shown)}
+              hasMore={[0, 1, 2].map((tab) => mayLoadMore(current, tab))}
+              onLoadMore={(tab) => bloc.add(loadMoreEvent(boards.current, tab))}
+              onRowTap={openFromPoster}
+              onRate={(id) => withFetched(id, rateTitle)}
+              onSave={(id) => withFetched(id, saveTitle)}
+            />,
+            <UsersTab key="users" users={people.shown} />,
+          ]}
+        />
       </View>
     </View>
   );
