@@ -59,6 +59,10 @@ describe('the own profile, the notifications and the menu', () => {
     const me = await createPerson('Prof');
     const other = await createPerson('Bell');
     const { groupId, groupTitle, postTitle } = await actOn(me, other);
+    // The own entries the app writes when the user rates and follows.
+    const rated = await someTitle(me);
+    await tell(me, me, `rated ${rated.title}`, { media_id: rated.id });
+    await tell(me, me, `started following ${other.nickname}`);
 
     const { page } = await openPhonePage(browser);
     await signInInBrowser(page, me);
@@ -68,6 +72,11 @@ describe('the own profile, the notifications and the menu', () => {
     await expect(page.getByTestId('statistic:Followers').textContent()).resolves.toBe('1Followers');
     await page.getByTestId('statistic:Days on App').getByText('0', { exact: true }).waitFor();
     await page.getByText('Recommended for you', { exact: true }).waitFor();
+    const own = page.getByTestId('your-activity').getByTestId('activity-card:text');
+    await expect(own.allTextContents()).resolves.toEqual([
+      `You followed @${other.nickname}`,
+      `You rated ${rated.title}`,
+    ]);
     await keepScreenshot(page, 'profile');
 
     // A new avatar, picked from the gallery, goes to the server and shows at once.
