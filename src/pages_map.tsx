@@ -1,6 +1,13 @@
+import { GroupInfoScreen } from './presentation/pages/create_group/group_info_screen';
+import { SelectMembersScreen } from './presentation/pages/create_group/select_members_screen';
+import { FeaturedTitlesScreen } from './presentation/pages/featured_titles/featured_titles_screen';
+import { FilmScreen } from './presentation/pages/film/film_screen';
 import { FollowersScreen } from './presentation/pages/followers/followers_screen';
 import { FollowingScreen } from './presentation/pages/following/following_screen';
 import { FriendsScreen } from './presentation/pages/friends/friends_screen';
+import { GroupChatScreen } from './presentation/pages/group_chat/group_chat_screen';
+import { GroupDetailsScreen } from './presentation/pages/group_details/group_details_screen';
+import { GroupsScreen } from './presentation/pages/groups/groups_screen';
 import { MainScreen } from './presentation/pages/main_screen/main_screen';
 import { TabPlaceholderPage } from './presentation/pages/main_screen/tab_placeholder_page';
 import { MenuScreen } from './presentation/pages/menu/menu_screen';
@@ -12,17 +19,26 @@ import { OtherWatchedScreen } from './presentation/pages/other_watched/other_wat
 import { PreparingAnAccountScreen } from './presentation/pages/preparing_an_account/preparing_an_account_screen';
 import { PrivacyPolicyScreen } from './presentation/pages/privacy_policy/privacy_policy_screen';
 import { ProfileScreen } from './presentation/pages/profile/profile_screen';
+import { RecommendedScreen } from './presentation/pages/recommended/recommended_screen';
+import { RecommendedDetailsScreen } from './presentation/pages/recommended_details/recommended_details_screen';
+import { ReportsScreen } from './presentation/pages/reports/reports_screen';
 import { SignInScreen } from './presentation/pages/sign_in/sign_in_screen';
 import { TermsOfUseScreen } from './presentation/pages/terms_of_use/terms_of_use_screen';
 import type { PagesMap } from './router/app_router';
 import { argsOf } from './router/page_args';
 import {
+  FilmRouteArgs,
+  GroupChatRouteArgs,
+  GroupDetailsRouteArgs,
+  GroupInfoRouteArgs,
   OtherFollowersRouteArgs,
   OtherFriendsRouteArgs,
   OtherProfileRouteArgs,
   OtherWatchedRouteArgs,
   PreparingAnAccountRouteArgs,
   PrivacyPolicyRouteArgs,
+  RecommendedDetailsRouteArgs,
+  SelectMembersRouteArgs,
   TermsOfUseRouteArgs,
 } from './router/route_args';
 import type { AnyRoute } from './router/routes';
@@ -39,7 +55,7 @@ export const pagesMap = {
   },
   MainRoute: () => <MainScreen />,
   HomeRoute: () => <TabPlaceholderPage title="Home" />,
-  GroupsRoute: () => <TabPlaceholderPage title="Groups" />,
+  GroupsRoute: (route: AnyRoute) => <GroupsScreen route={route} />,
   SearchRoute: () => <TabPlaceholderPage title="Search" />,
   LeaderboardRoute: () => <TabPlaceholderPage title="Leaderboard" />,
   ProfileRoute: () => <ProfileScreen />,
@@ -61,4 +77,29 @@ export const pagesMap = {
     <PrivacyPolicyScreen isMenu={argsOf(route, PrivacyPolicyRouteArgs).isMenu} />
   ),
   TermsOfUseRoute: (route: AnyRoute) => <TermsOfUseScreen isMenu={argsOf(route, TermsOfUseRouteArgs).isMenu} />,
+  FilmRoute: (route: AnyRoute) => {
+    const { filmId, ratePressed, savePressed } = argsOf(route, FilmRouteArgs);
+    return <FilmScreen filmId={filmId} ratePressed={ratePressed} savePressed={savePressed} />;
+  },
+  FeaturedTitlesRoute: () => <FeaturedTitlesScreen />,
+  RecommendedRoute: () => <RecommendedScreen />,
+  RecommendedDetailsRoute: (route: AnyRoute) => {
+    const { wasRated, top, category, basedOn } = argsOf(route, RecommendedDetailsRouteArgs);
+    return <RecommendedDetailsScreen wasRated={wasRated} top={top} category={category} basedOn={basedOn} />;
+  },
+  SelectMembersRoute: (route: AnyRoute) => {
+    // Pushed without arguments it is the first step of creating a group.
+    const args = route.args instanceof SelectMembersRouteArgs ? route.args : new SelectMembersRouteArgs();
+    return <SelectMembersScreen alreadyMembers={args.alreadyMembers} groupId={args.groupId} isEdit={args.isEdit} />;
+  },
+  GroupDetailsRoute: (route: AnyRoute) => <GroupDetailsScreen groupId={argsOf(route, GroupDetailsRouteArgs).groupId} />,
+  ReportsRoute: () => <ReportsScreen />,
+  GroupInfoRoute: (route: AnyRoute) => {
+    const { members, isEdit, editGroup } = argsOf(route, GroupInfoRouteArgs);
+    return <GroupInfoScreen members={members} isEdit={isEdit} editGroup={editGroup} />;
+  },
+  GroupChatRoute: (route: AnyRoute) => {
+    const { groupId, joined, goToMessage, messageId } = argsOf(route, GroupChatRouteArgs);
+    return <GroupChatScreen groupId={groupId} joined={joined} goToMessage={goToMessage} messageId={messageId} />;
+  },
 } satisfies PagesMap;

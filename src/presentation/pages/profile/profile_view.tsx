@@ -20,6 +20,7 @@ import { AppText } from '@/presentation/widgets/app_text';
 import { showConfirmDialog } from '@/presentation/widgets/confirm_dialog';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
+import { showPhotoSourceSheet } from '@/presentation/widgets/photo_source_sheet';
 import { ProfileAvatar } from '@/presentation/widgets/profile_avatar';
 import { ProfileStatistic } from '@/presentation/widgets/profile_statistic';
 import { useActivityTitleFlows } from '@/presentation/widgets/use_activity_title_flows';
@@ -42,7 +43,6 @@ import {
 import { getIt } from '@/service_locator';
 
 import { showAccountMenu } from './account_menu';
-import { showAvatarSheet } from './avatar_sheet';
 import { avatarUploadFailedText, changeAvatar } from './avatar_upload';
 import { YourActivitySection } from './your_activity_section';
 
@@ -102,7 +102,7 @@ export function ProfileView() {
   };
 
   const pickAvatar = async () => {
-    const source = await showAvatarSheet(overlay);
+    const source = await showPhotoSourceSheet(overlay);
     if (source === null) return;
     const outcome = await changeAvatar(
       {
