@@ -181,6 +181,7 @@ describe('the own profile, the notifications and the menu', () => {
     await keepScreenshot(page, 'remove_account');
     await page.getByRole('button', { name: 'Remove' }).click();
     await page.getByRole('button', { name: 'Login with Google' }).waitFor();
+    // A removed account is answered as one never made: the sign-in has to make a new record.
     expect((await me.call('GET', '/users/me')).status).toBe(404);
     expect(page.url().startsWith(webUrl)).toBe(true);
   });
