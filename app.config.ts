@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -9,14 +9,12 @@ function setting(name: string, fallback: string): string {
   return process.env[name] ?? fallback;
 }
 
-function pushServiceAccount(): string {
-  // The service-account key lives outside the repository; only its path is a setting.
-  const file = process.env.VUMORA_PUSH_SERVICE_ACCOUNT_FILE;
-  if (!file) return '';
-  return readFileSync(file, 'utf8');
-}
-
 const production = process.env.VUMORA_APP_ENV === 'production';
+
+// `node scripts/make_google_services.mjs` writes the local demo project's file there. Only a file
+// that exists is named: JavaScript builds need none, and a native build without one fails in its
+// Firebase step.
+const googleServicesFile = setting('VUMORA_GOOGLE_SERVICES_FILE', '.local/google-services.json');
 
 // The native SDK reads its ids from the native project, so a local build gets a demo app's.
 const facebookAppId = setting('VUMORA_FACEBOOK_APP_ID', '000000000000000');
@@ -55,11 +53,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     ...config.android,
     package: setting('VUMORA_ANDROID_PACKAGE', 'com.vumora.app'),
-    // `node scripts/make_google_services.mjs` writes the local demo project's file there.
-    googleServicesFile: setting('VUMORA_GOOGLE_SERVICES_FILE', '.local/google-services.json'),
+    ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
   },
   plugins: [...(config.plugins ?? []), ...nativePlugins()],
   extra: {
+    // The browser has no installed package to ask; the build carries its number here.
+    buildNumber: String(config.android?.versionCode ?? ''),
     appEnv: setting('VUMORA_APP_ENV', 'local'),
     apiBaseUrl: setting('VUMORA_API_BASE_URL', 'http://localhost:3000'),
     policySiteUrl: setting('VUMORA_POLICY_SITE_URL', 'http://localhost:3000'),
@@ -76,8 +75,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     googleWebClientId: setting('VUMORA_GOOGLE_WEB_CLIENT_ID', ''),
     facebookAppId,
-    pushSendBaseUrl: setting('VUMORA_PUSH_SEND_BASE_URL', 'https://fcm.googleapis.com'),
-    pushServiceAccount: pushServiceAccount(),
     webPushToken: setting('VUMORA_WEB_PUSH_TOKEN', ''),
     relayEmailDomain: setting('VUMORA_RELAY_EMAIL_DOMAIN', 'privaterelay.appleid.com'),
   },

@@ -2,6 +2,9 @@ import { DEMO_SIZES, seedIfEmpty } from '../src/seed/seed';
 import { type Db, openDatabase } from '../src/store/database';
 import { addTitles } from './server_kit';
 
+// Push handles are random by design: they must not be guessable from anything in the data.
+const RANDOM_COLUMNS = new Set(['push_handle']);
+
 /** Every row of every table, in a stable order. */
 function dump(db: Db): Record<string, string[]> {
   const tables = db
@@ -14,7 +17,9 @@ function dump(db: Db): Record<string, string[]> {
       db
         .prepare(`SELECT * FROM ${table}`)
         .all()
-        .map((row) => JSON.stringify(row))
+        .map((row) =>
+          JSON.stringify(Object.fromEntries(Object.entries(row as object).filter(([key]) => !RANDOM_COLUMNS.has(key)))),
+        )
         .sort(),
     ]),
   );

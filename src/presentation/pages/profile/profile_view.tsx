@@ -24,6 +24,7 @@ import { showPhotoSourceSheet } from '@/presentation/widgets/photo_source_sheet'
 import { ProfileAvatar } from '@/presentation/widgets/profile_avatar';
 import { ProfileStatistic } from '@/presentation/widgets/profile_statistic';
 import { useActivityTitleFlows } from '@/presentation/widgets/use_activity_title_flows';
+import { useCachedUsers } from '@/presentation/widgets/use_cached_users';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
@@ -75,7 +76,8 @@ export function ProfileView() {
   const [isUploading, setUploading] = useState(false);
   const [isBusy, setBusy] = useState(false);
   const [viewport, setViewport] = useState(0);
-  const flows = useActivityTitleFlows(undefined);
+  const flows = useActivityTitleFlows();
+  useCachedUsers();
 
   // The own record can change under the page (a reload, another page's upload).
   const cachedAvatar = db.userMe?.avatarUrl;
