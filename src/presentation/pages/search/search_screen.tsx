@@ -1,15 +1,9 @@
-import { BlocProvider } from '@/core/bloc';
-import { SearchBloc } from '@/core/blocs/search/search_bloc';
-import { DBRepository } from '@/core/repositories/db_repository';
-import { getIt } from '@/service_locator';
-
 import { SearchView } from './search_view';
 
-/** The Search tab's page, with its own search bloc. */
+/**
+ * The Search tab's page. Its search bloc is the main screen's, which the tab bar's tap also sends
+ * its first-page search to.
+ */
 export function SearchScreen() {
-  return (
-    <BlocProvider of={SearchBloc} create={() => new SearchBloc(getIt.get(DBRepository))}>
-      <SearchView />
-    </BlocProvider>
-  );
+  return <SearchView />;
 }
