@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { BlocValueProvider } from '@/core/bloc';
+import type { LeaderboardRest } from '@/core/blocs/feed_ports';
+import { FilmBloc } from '@/core/blocs/film/film_bloc';
+import { LeaderboardBloc } from '@/core/blocs/leaderboard/leaderboard_bloc';
+import { LoadRatedMedia } from '@/core/blocs/leaderboard/leaderboard_event';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { LeaderboardResponse } from '@/datamodels/leaderboard_response';
+import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
+import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
+import { OverlayHost } from '@/presentation/widgets/overlay_host';
+import type { AppRouter } from '@/router/app_router';
+import { RouterContext } from '@/router/router_context';
+import { type FilmRoute } from '@/router/routes';
+import { getIt } from '@/service_locator';
+
+import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
+import { title } from '../../../../test/kit/feed_fixtures';
+import { firstRenderWait } from '../../../../test/kit/first_render';
+import { appUserWith, ratedEntries } from '../../../../test/kit/people_fixtures';
+import { userMeWith } from '../../../../test/kit/session';
+import { LeaderboardView } from './leaderboard_view';
+
+const db = new FakeDBRepository();
+
+beforeAll(() => {
+  getIt.registerSingleton(DBRepository, db as unknown as DBRepository);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function showLeaderboard() {
+  db.userMe = userMeWith({ id: 'me' });
+  db.allUsers = [
+    appUserWith({ id: 'me', nickname: 'myself', ratedMedia: ratedEntries(50) }),
+    appUserWith({ id: 'u1', nickname: 'few', ratedMedia: ratedEntries(2) }),
+    appUserWith({ id: 'u2', nickname: 'many', ratedMedia: ratedEntries(9) }),
+  ];
+  db.usersLoaded = true;
+  const rest = {
+    getMostPopularLeaderboard: async () =>
+      new LeaderboardResponse([title('m1', { category: 'Movie' })], [title('s1', { category: 'TV Show' })], []),
+    getMostPopularMovies: async () => [],
+    getMostPopularTVShows: async () => [],
+    getMostPopularPodcasts: async () => [],
+    getLeaderBoardSearch: async () => [],
+  } as unknown as LeaderboardRest;
+  const bloc = new LeaderboardBloc(db, rest);
+  const sent: unknown[] = [];
+  const add = bloc.add.bind(bloc);
+  jest.spyOn(bloc, 'add').mockImplementation((event) => {
+    sent.push(event);
+    add(event);
+  });
+  const pushed: FilmRoute[] = [];
+  let closeTitlePage: () => void = () => undefined;
+  const router = {
+    push: (route: FilmRoute) => {
+      pushed.push(route);
+      return new Promise<void>((resolve) => {
+        closeTitlePage = resolve;
+      });
+    },
+  } as unknown as AppRouter;
+  const filmBloc = { add: () => undefined } as unknown as FilmBloc;
+  render(
+    <ImageCacheContext.Provider value={createFakeImageCaches()}>
+      <RouterContext.Provider value={router}>
+        <OverlayHost>
+          <BlocValueProvider of={FilmBloc} value={filmBloc}>
+            <BlocValueProvider of={LeaderboardBloc} value={bloc}>
+              <LeaderboardView />
+            </BlocValueProvider>
+          </BlocValueProvider>
+        </OverlayHost>
+      </RouterContext.Provider>
+    </ImageCacheContext.Provider>,
+  );
+  await screen.findByTestId('leaderboard-card:s1', {}, firstRenderWait);
+  return { sent, pushed, close: () => closeTitlePage() };
+}
+
+describe('the leaderboard page', () => {
+  it('ranks users the facade has loaded already at once, most rated first and without the signed-in user', async () => {
+    await showLeaderboard();
+    fireEvent.press(screen.getByText('Users'));
+    const nicknames = screen.getAllByTestId(/^friends-card:.*:nickname$/).map((n) => n.props.children);
+    expect(nicknames.slice(0, 2)).toEqual(['@many', '@few']);
+    expect(nicknames).not.toContain('@myself');
+  });
+
+  it('reloads the three leaderboards when a title page opened from a poster closes', async () => {
+    const { sent, pushed, close } = await showLeaderboard();
+    fireEvent.press(screen.getAllByTestId('leaderboard-card:poster')[0]);
+    expect(pushed.map((route) => route.args.filmId)).toEqual(['s1']);
+    const loadsBefore = sent.filter((event) => event instanceof LoadRatedMedia).length;
+    await act(async () => close());
+    await waitFor(() => expect(sent.filter((event) => event instanceof LoadRatedMedia)).toHaveLength(loadsBefore + 1));
+  });
+});
