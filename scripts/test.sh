@@ -12,6 +12,8 @@ npx tsc --noEmit -p server
 echo "== lint"
 npx eslint .
 npx prettier --check . --log-level warn
+# A new import cycle fails here: Metro warns of each one on every load.
+npx madge --circular --no-spinner --extensions ts,tsx src
 echo "== unit and integration tests"
 node scripts/with_emulator.mjs npx jest --ci --json --outputFile="$reports/unit.json"
 echo "== end-to-end tests"

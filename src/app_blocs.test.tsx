@@ -17,9 +17,6 @@ import { AuthRepository } from './core/repositories/auth_repository';
 import { DBRepository } from './core/repositories/db_repository';
 import { getIt } from './service_locator';
 
-// The registry's module reaches the router's page tree, which is not needed here.
-jest.mock('./router/pages_map', () => ({ pagesMap: {} }));
-
 const appWide = [NotificationsBloc, FilmBloc, FriendsBloc, SignInBloc, FollowersBloc, ProfileBloc] as const;
 type AppWideBloc = InstanceType<(typeof appWide)[number]>;
 

@@ -20,6 +20,7 @@ jest.mock('./app', () => {
 jest.mock('./platform/firebase/firebase_app', () => ({ firebaseApp: jest.fn() }));
 jest.mock('./core/repositories/api/default_dependencies', () => ({ installApiAppServices: jest.fn() }));
 jest.mock('./service_locator', () => ({ serviceLocatorInit: jest.fn() }));
+jest.mock('./pages_map', () => ({ pagesMap: {} }));
 jest.mock('./platform/orientation/orientation', () => ({ lockPortraitUp: jest.fn() }));
 
 let steps: string[];

@@ -8,6 +8,7 @@ import { installApiAppServices } from './core/repositories/api/default_dependenc
 import { firebaseApp } from './platform/firebase/firebase_app';
 import { messagingService } from './platform/messaging/messaging';
 import { lockPortraitUp } from './platform/orientation/orientation';
+import { pagesMap } from './pages_map';
 import { serviceLocatorInit } from './service_locator';
 import { createStartGate } from './start_gate';
 
@@ -20,7 +21,7 @@ export async function startUp(): Promise<void> {
     groupCreated: (groupId, title) => AnalyticsRepository._instance.createGroupEvent(groupId, title),
   });
   // Not awaited: every registration is made before its first wait.
-  void serviceLocatorInit();
+  void serviceLocatorInit(pagesMap);
   await lockPortraitUp();
 }
 

@@ -6,12 +6,10 @@ import { AppIcons } from './resources/app_icons';
 import { AppRouter } from './router/app_router';
 import { ServiceRegistry, serviceLocatorInit } from './service_locator';
 
-jest.mock('./router/pages_map', () => ({ pagesMap: {} }));
-
 describe('the service registry', () => {
   it('holds the four services, registered before its first wait, each the same at every look-up', () => {
     const registry = new ServiceRegistry();
-    const ready = serviceLocatorInit(registry);
+    const ready = serviceLocatorInit({}, registry);
     for (const type of [AppRouter, SharedPref, AuthRepository, DBRepository]) {
       expect(registry.get<unknown>(type)).toBe(registry.get<unknown>(type));
     }
@@ -20,7 +18,7 @@ describe('the service registry', () => {
   });
 
   it('lets the streaming logos be looked up in the cached services', async () => {
-    await serviceLocatorInit(new ServiceRegistry());
+    await serviceLocatorInit({}, new ServiceRegistry());
     DBRepository._instance.streamingServices = [
       new StreamingService('Nimbus', 'https://logos.test/nimbus.png', ['Nimbus+'], []),
     ];

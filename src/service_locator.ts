@@ -4,7 +4,7 @@ import { AppIcons } from './resources/app_icons';
 import { SharedPref } from './core/units/shared_pref';
 import { firebaseAuth } from './platform/auth/firebase_auth';
 import { signInProviders } from './platform/sign_in/sign_in_providers';
-import { AppRouter } from './router/app_router';
+import { AppRouter, type PagesMap } from './router/app_router';
 
 type ServiceType<T> = abstract new (...args: never[]) => T;
 
@@ -32,11 +32,17 @@ export class ServiceRegistry {
 
 export const getIt = new ServiceRegistry();
 
-/** Fills the registry; every registration happens before the first wait. */
-export async function serviceLocatorInit(registry: ServiceRegistry = getIt): Promise<void> {
+/**
+ * Fills the registry; every registration happens before the first wait. The page table comes
+ * from the app's root, so this module (which every page reaches for the registry) imports no page.
+ */
+export async function serviceLocatorInit(pages: PagesMap, registry: ServiceRegistry = getIt): Promise<void> {
   registry.registerSingleton(
     AppRouter,
-    new AppRouter(() => ({ auth: registry.get(AuthRepository).firebaseAuth, db: registry.get(DBRepository) })),
+    new AppRouter(pages, () => ({
+      auth: registry.get(AuthRepository).firebaseAuth,
+      db: registry.get(DBRepository),
+    })),
   );
   registry.registerSingleton(SharedPref, new SharedPref());
   registry.registerSingleton(AuthRepository, new AuthRepository(firebaseAuth(), signInProviders()));

@@ -1,5 +1,14 @@
 import { type Clock, systemClock } from '../core/utils/clock';
-import type { UserMe } from './models/user_me';
+
+/**
+ * What the model readers look up in the cached own record. The own record's model satisfies it;
+ * naming only these fields keeps the context free of the models that read it.
+ */
+export interface CachedOwnRecord {
+  readonly id: string;
+  readonly following: readonly string[];
+  readonly ratedMedia: readonly { readonly id?: string; readonly myRating?: number }[];
+}
 
 /**
  * What the model readers need to know about the session while they read: who is signed in,
@@ -10,7 +19,7 @@ export interface SessionContext {
   /** The signed-in user's Firebase id, read at the moment of asking; undefined when nobody is signed in. */
   signedInUserId(): string | undefined;
   /** The cached own record; undefined before it is first loaded. */
-  cachedUserMe(): UserMe | undefined;
+  cachedUserMe(): CachedOwnRecord | undefined;
   readonly clock: Clock;
 }
 
@@ -36,5 +45,5 @@ export function sessionContext(): SessionContext {
 }
 
 export const signedInUserId = (): string | undefined => current.signedInUserId();
-export const cachedUserMe = (): UserMe | undefined => current.cachedUserMe();
+export const cachedUserMe = (): CachedOwnRecord | undefined => current.cachedUserMe();
 export const now = (): Date => current.clock.now();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { userMeWith } from '../../test/kit/session';
 import { firstRenderWait } from '../../test/kit/first_render';
 import { BlocValueProvider } from '../core/bloc';
@@ -7,9 +8,10 @@ import { DBRepository } from '../core/repositories/db_repository';
 import { NotSignedInError } from '../core/repositories/db_repository_types';
 import type { UserMe } from '../domain/models/user_me';
 import { FakeAuthAdapter } from '../platform/auth/firebase_auth_fake';
+import { MainScreen } from '../presentation/pages/main_screen/main_screen';
 import { getIt } from '../service_locator';
 import { AppNavigator } from './app_navigator';
-import { AppRouter, type GuardServices } from './app_router';
+import { AppRouter, type GuardServices, type PagesMap } from './app_router';
 import {
   type AnyRoute,
   GroupsRoute,
@@ -21,28 +23,18 @@ import {
 } from './routes';
 
 // Pages that show the arguments they were given; the main screen is the real one.
-jest.mock('./pages_map', () => {
-  const { Text: PageText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { MainScreen } = jest.requireActual<typeof import('../presentation/pages/main_screen/main_screen')>(
-    '../presentation/pages/main_screen/main_screen',
-  );
-  const page = (route: AnyRoute) => (
-    <PageText testID={`page:${route.name}`}>{String(route.args ?? route.name)}</PageText>
-  );
-  return {
-    pagesMap: {
-      SignInRoute: page,
-      MainRoute: () => <MainScreen />,
-      HomeRoute: page,
-      GroupsRoute: page,
-      SearchRoute: page,
-      LeaderboardRoute: page,
-      ProfileRoute: page,
-      PrivacyPolicyRoute: page,
-      TermsOfUseRoute: page,
-    },
-  };
-});
+const page = (route: AnyRoute) => <Text testID={`page:${route.name}`}>{String(route.args ?? route.name)}</Text>;
+const pages: PagesMap = {
+  SignInRoute: page,
+  MainRoute: () => <MainScreen />,
+  HomeRoute: page,
+  GroupsRoute: page,
+  SearchRoute: page,
+  LeaderboardRoute: page,
+  ProfileRoute: page,
+  PrivacyPolicyRoute: page,
+  TermsOfUseRoute: page,
+};
 
 // The main screen's own blocs only take events here.
 jest.mock('../core/blocs/home/home_bloc', () => ({
@@ -74,7 +66,7 @@ function routerFor(
   },
   log: (line: string) => void = () => undefined,
 ): AppRouter {
-  return new AppRouter(() => ({ auth, db }), log);
+  return new AppRouter(pages, () => ({ auth, db }), log);
 }
 
 function signedInRouter(): AppRouter {

@@ -6,7 +6,6 @@ import { PreferenceGuard } from './guard/preference_guard';
 import { PrivacyGuard, type PrivacyGuardDependencies } from './guard/privacy_guard';
 import { runGuards, type RouteGuard } from './guard/route_guard';
 import { RouterError } from './page_args';
-import { type PageFactory, pagesMap, type PagesMap } from './pages_map';
 import {
   type AnyRoute,
   GroupsRoute,
@@ -44,6 +43,12 @@ export interface MainTabs {
   select(route: AnyRoute): void;
 }
 
+/** Builds a route's page from the route's arguments. */
+export type PageFactory = (route: AnyRoute) => ReactElement;
+
+/** The page table: route name to its page. The app's table is handed in at start-up. */
+export type PagesMap = Readonly<Partial<Record<RouteName, PageFactory>>>;
+
 export type GuardServices = AuthGuardDependencies & PrivacyGuardDependencies;
 
 /** The tabs of the main screen, in tab order. */
@@ -74,12 +79,11 @@ function errorText(error: unknown): string {
 
 /**
  * Every page is reached through a route object; this router owns the route list (guards and
- * tab children) and the pages map, and runs the app's one navigation stack. Pages of features
- * not built yet join both tables when they land.
+ * tab children), builds pages from the page table it is given, and runs the app's one navigation
+ * stack. Pages of features not built yet join the page table when they land.
  */
 export class AppRouter {
   readonly navigationRef = createNavigationContainerRef<Record<string, StackParams>>();
-  readonly pagesMap: PagesMap = pagesMap;
 
   /** Awaited results by ticket; `shown` once the route has been seen on the stack. */
   private readonly results = new Map<number, { resolve: (value: unknown) => void; shown: boolean }>();
@@ -89,6 +93,7 @@ export class AppRouter {
   private readonly listeners = new Set<() => void>();
 
   constructor(
+    readonly pagesMap: PagesMap,
     private readonly guardServices: () => GuardServices,
     private readonly log: (line: string) => void = (line) => console.log(line),
   ) {}

@@ -9,15 +9,12 @@ import type { RateModel } from '../../domain/models/rate_model';
 import type { StreamingService } from '../../domain/models/streaming_service';
 import type { UserMe } from '../../domain/models/user_me';
 import { setSessionContext } from '../../domain/session_context';
-import type { PreferenceStore } from '../../platform/preferences/preference_store_types';
 import { hasAcceptedPrivacy, storePrivacyAcceptance } from '../units/privacy_flag';
-import type { Clock } from '../utils/clock';
-import type { BackgroundTasks } from '../utils/fire_and_forget';
 import { Utils } from '../utils/utils';
 import { anonymousSender } from './db/activity_sentences';
 import { FacadeCaches } from './db/facade_caches';
 import { defaultDependencies } from './db/default_dependencies';
-import type { DeviceTokenSource, FacadeRest, PushSender, RatingAnalytics, SignedInUser } from './db/facade_ports';
+import type { DBRepositoryDependencies, FacadeRest } from './db/facade_ports';
 import type { FacadeSession } from './db/facade_session';
 import { FanOut } from './db/fan_out';
 import { GroupRules } from './db/group_rules';
@@ -28,20 +25,6 @@ import {
   type RateLevel,
   rateLevelText,
 } from './db_repository_types';
-
-export interface DBRepositoryDependencies {
-  rest: FacadeRest;
-  analytics: RatingAnalytics;
-  push: PushSender;
-  auth: SignedInUser;
-  preferences: PreferenceStore;
-  deviceToken: DeviceTokenSource;
-  clock: Clock;
-  /** The 20-character reference shared by every entry of one comment. */
-  commentReference: () => string;
-  tasks: BackgroundTasks;
-  log: (line: string) => void;
-}
 
 /** The id lists of the own record are rewritten by `updateUserMe` in place. */
 type WritableIds = { following: string[]; followers: string[] };

@@ -1,5 +1,13 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, type ImageResizeMode, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  type ImageProps,
+  type ImageResizeMode,
+  type ImageStyle,
+  type StyleProp,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { type ImageAsset, imageAssets } from '../../resources/app_images';
 import type { ImageCacheName } from '../../platform/image_cache/image_cache_types';
@@ -12,6 +20,8 @@ export interface NetworkImageProps {
   cache?: ImageCacheName;
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
+  /** "resize" decodes the picture at the size of its view rather than at its own. */
+  resizeMethod?: ImageProps['resizeMethod'];
   /** Drawn while the image loads; the no-poster picture unless given. */
   loading?: ReactNode;
   /** Drawn when the image cannot be loaded; the no-poster picture unless given. */
@@ -29,6 +39,7 @@ export function NetworkImage({
   cache = 'default',
   style,
   resizeMode = 'cover',
+  resizeMethod,
   loading,
   failure,
   testID,
@@ -65,6 +76,7 @@ export function NetworkImage({
       source={{ uri: current.uri }}
       style={style}
       resizeMode={resizeMode}
+      resizeMethod={resizeMethod}
       onError={() => setState({ url, failed: true })}
       testID={testID ?? 'network-image'}
     />

@@ -9,9 +9,6 @@ import { PreferenceGuard } from './preference_guard';
 import { PrivacyGuard } from './privacy_guard';
 import { runGuards } from './route_guard';
 
-// The page tree is not needed to read the route list.
-jest.mock('../pages_map', () => ({ pagesMap: {} }));
-
 /** A data facade whose record load is scripted: a record, none, or a transport failure. */
 function facade(load: UserMe | undefined | Error, accepted = false) {
   const db = {
@@ -47,6 +44,7 @@ function describeOutcome(route: AnyRoute | null): string {
 function mainGuards(auth: FakeAuthAdapter, db: ReturnType<typeof facade>) {
   const log: string[] = [];
   const router = new AppRouter(
+    {},
     () => ({ auth, db }),
     (line) => log.push(line),
   );
@@ -57,7 +55,7 @@ function mainGuards(auth: FakeAuthAdapter, db: ReturnType<typeof facade>) {
 describe('guards of the main screen', () => {
   it('run as AuthGuard, PrivacyGuard, PreferenceGuard, fresh at every read of the route list', () => {
     const db = facade(undefined);
-    const router = new AppRouter(() => ({ auth: new FakeAuthAdapter(), db }));
+    const router = new AppRouter({}, () => ({ auth: new FakeAuthAdapter(), db }));
     const guards = router.routes.find((entry) => entry.initial)?.guards ?? [];
     expect(guards.map((guard) => guard.constructor)).toEqual([AuthGuard, PrivacyGuard, PreferenceGuard]);
     expect(router.routes.find((entry) => entry.initial)?.guards[0]).not.toBe(guards[0]);

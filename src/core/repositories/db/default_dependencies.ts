@@ -6,7 +6,7 @@ import { backgroundTasks } from '../../utils/fire_and_forget';
 import { Utils } from '../../utils/utils';
 import { AnalyticsRepository } from '../analytics_repository';
 import { ApiRepository } from '../api_repository';
-import type { DBRepositoryDependencies } from '../db_repository';
+import type { DBRepositoryDependencies } from './facade_ports';
 import { FirebaseRepository } from '../firebase_repository';
 import { restPortOf } from './rest_port';
 

@@ -6,6 +6,9 @@ import type { PostAppModel } from '../../../domain/models/post_app_model';
 import type { RateModel } from '../../../domain/models/rate_model';
 import type { StreamingService } from '../../../domain/models/streaming_service';
 import type { UserMe } from '../../../domain/models/user_me';
+import type { PreferenceStore } from '../../../platform/preferences/preference_store_types';
+import type { Clock } from '../../utils/clock';
+import type { BackgroundTasks } from '../../utils/fire_and_forget';
 
 /** A load that tells a refused or broken request (`ok` false) from an empty answer. */
 export interface Loaded<T> {
@@ -101,3 +104,18 @@ export interface SignedInUser {
 
 /** The device's push token from the messaging service, undefined when there is none. */
 export type DeviceTokenSource = () => Promise<string | undefined>;
+
+/** What the data facade is built from: the real services at run time, fakes in tests. */
+export interface DBRepositoryDependencies {
+  rest: FacadeRest;
+  analytics: RatingAnalytics;
+  push: PushSender;
+  auth: SignedInUser;
+  preferences: PreferenceStore;
+  deviceToken: DeviceTokenSource;
+  clock: Clock;
+  /** The 20-character reference shared by every entry of one comment. */
+  commentReference: () => string;
+  tasks: BackgroundTasks;
+  log: (line: string) => void;
+}

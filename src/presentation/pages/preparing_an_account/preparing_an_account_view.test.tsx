@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { deferred } from '../../../../test/kit/bloc_test_kit';
 import { userMeWith } from '../../../../test/kit/session';
@@ -8,26 +9,22 @@ import { DBRepository } from '../../../core/repositories/db_repository';
 import type { UserMe } from '../../../domain/models/user_me';
 import { FakeAuthAdapter } from '../../../platform/auth/firebase_auth_fake';
 import { AppNavigator } from '../../../router/app_navigator';
-import { AppRouter } from '../../../router/app_router';
+import { AppRouter, type PagesMap } from '../../../router/app_router';
+import { argsOf } from '../../../router/page_args';
+import { PreparingAnAccountRouteArgs } from '../../../router/route_args';
 import { PreparingAnAccountRoute } from '../../../router/routes';
 import { getIt } from '../../../service_locator';
+import { PreparingAnAccountScreen } from './preparing_an_account_screen';
 
-jest.mock('../../../router/pages_map', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { PreparingAnAccountScreen } = jest.requireActual<typeof import('./preparing_an_account_screen')>(
-    './preparing_an_account_screen',
-  );
-  const page = (name: string) => () => <Text>{name}</Text>;
-  return {
-    pagesMap: {
-      SignInRoute: page('sign-in'),
-      PreparingAnAccountRoute: ({ args }: PreparingAnAccountRoute) => (
-        <PreparingAnAccountScreen UID={args.UID} email={args.email} />
-      ),
-      MainRoute: page('main'),
-    },
-  };
-});
+const page = (name: string) => () => <Text>{name}</Text>;
+const pages: PagesMap = {
+  SignInRoute: page('sign-in'),
+  PreparingAnAccountRoute: (route) => {
+    const { UID, email } = argsOf(route, PreparingAnAccountRouteArgs);
+    return <PreparingAnAccountScreen UID={UID} email={email} />;
+  },
+  MainRoute: page('main'),
+};
 
 const account = { UID: 'uid-1', email: 'anna@example.com' };
 
@@ -81,6 +78,7 @@ afterEach(() => jest.restoreAllMocks());
 async function showAccountPage(): Promise<AppRouter> {
   const auth = new FakeAuthAdapter();
   const router = new AppRouter(
+    pages,
     () => ({ auth, db: server.db }),
     () => undefined,
   );

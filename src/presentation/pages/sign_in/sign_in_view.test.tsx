@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { userMeWith } from '../../../../test/kit/session';
 import { firstRenderWait } from '../../../../test/kit/first_render';
@@ -10,21 +11,16 @@ import type { DBRepositoryApi } from '../../../core/repositories/db_repository_t
 import type { UserMe } from '../../../domain/models/user_me';
 import { FakeAuthAdapter } from '../../../platform/auth/firebase_auth_fake';
 import { AppNavigator } from '../../../router/app_navigator';
-import { AppRouter } from '../../../router/app_router';
+import { AppRouter, type PagesMap } from '../../../router/app_router';
 import { MainRoute, SignInRoute } from '../../../router/routes';
+import { SignInScreen } from './sign_in_screen';
 
-jest.mock('../../../router/pages_map', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { SignInScreen } = jest.requireActual<typeof import('./sign_in_screen')>('./sign_in_screen');
-  const page = (name: string) => () => <Text>{name}</Text>;
-  return {
-    pagesMap: {
-      SignInRoute: () => <SignInScreen />,
-      MainRoute: page('main'),
-      PreparingAnAccountRoute: page('preparing'),
-    },
-  };
-});
+const page = (name: string) => () => <Text>{name}</Text>;
+const pages: PagesMap = {
+  SignInRoute: () => <SignInScreen />,
+  MainRoute: page('main'),
+  PreparingAnAccountRoute: page('preparing'),
+};
 
 type GoogleSignIn = ConstructorParameters<typeof SignInBloc>[0]['auth']['signInWithGoogle'];
 
@@ -37,6 +33,7 @@ async function showSignInPage(signInWithGoogle: GoogleSignIn) {
     checkPrivacyAndTOUAgree: async () => true,
   };
   const router = new AppRouter(
+    pages,
     () => ({ auth, db }),
     () => undefined,
   );

@@ -1,0 +1,15 @@
+import type { AppUser } from '../../domain/models/app_user';
+import { OtherProfileRoute } from '../../router/routes';
+
+type UserCache = readonly Pick<AppUser, 'id' | 'isDeleted'>[];
+
+/** A user counts as deleted only when cached without a push token; an unknown id does not. */
+export function isDeletedInCache(allUsers: UserCache, userId: string): boolean {
+  return allUsers.find((user) => user.id === userId)?.isDeleted ?? false;
+}
+
+/** The profile page a user link opens, or null for a deleted account. */
+export function profileRouteFor(allUsers: UserCache, userId: string, isFollow: boolean): OtherProfileRoute | null {
+  if (isDeletedInCache(allUsers, userId)) return null;
+  return new OtherProfileRoute({ userId, isFollow });
+}
