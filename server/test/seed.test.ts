@@ -35,12 +35,36 @@ describe('demo seed', () => {
     const content = dump(first);
     expect(dump(second)).toEqual(content);
     const titles = Object.values(DEMO_SIZES.titlesPerCategory).reduce((sum, n) => sum + n, 0);
-    expect(content.media).toHaveLength(titles);
+    // One more title and its post: the earlier catalogue's.
+    expect(content.media).toHaveLength(titles + 1);
     expect(content.users).toHaveLength(DEMO_SIZES.users);
-    expect(content.posts).toHaveLength(DEMO_SIZES.users * DEMO_SIZES.ratingsPerUser);
+    expect(content.posts).toHaveLength(DEMO_SIZES.users * DEMO_SIZES.ratingsPerUser + 1);
     expect(content.groups).toHaveLength(DEMO_SIZES.groups);
     for (const table of ['follows', 'services', 'comments', 'post_likes', 'group_members', 'group_messages'])
       expect(content[table].length).toBeGreaterThan(0);
+  });
+
+  it('talks under the newest posts, with mentions and comment likes, and puts an old-catalogue post on top', () => {
+    const db = openDatabase(':memory:');
+    seedIfEmpty(db);
+    const newest = db.prepare('SELECT id, media_id FROM posts ORDER BY created_at DESC LIMIT 31').all() as {
+      id: string;
+      media_id: string;
+    }[];
+    expect(newest[0].media_id).toBe('42');
+    const count = db.prepare('SELECT COUNT(*) FROM comments WHERE post_id = ?').pluck();
+    for (const post of newest.slice(1)) expect(count.get(post.id)).toBeGreaterThanOrEqual(2);
+    const mentions = db.prepare("SELECT text, mentioned_users FROM comments WHERE mentioned_users != '[]'").all() as {
+      text: string;
+      mentioned_users: string;
+    }[];
+    expect(mentions.length).toBeGreaterThan(5);
+    for (const { text, mentioned_users } of mentions) {
+      const [id] = JSON.parse(mentioned_users) as string[];
+      const nickname = db.prepare('SELECT nickname FROM users WHERE id = ?').pluck().get(id) as string;
+      expect(text.startsWith(`@${nickname} `)).toBe(true);
+    }
+    expect(db.prepare('SELECT COUNT(*) FROM comment_likes').pluck().get()).toBeGreaterThan(0);
   });
 
   it.each<[string, (db: Db) => void]>([

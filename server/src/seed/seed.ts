@@ -1,5 +1,6 @@
 import type { Db } from '../store/database';
 import { CATEGORIES, genresOf, type Category } from '../services/catalogue';
+import { seedFeedConversations } from './feed_seed';
 
 /** How much demo data to write; the benchmark uses a larger set than a fresh machine. */
 export interface SeedSizes {
@@ -205,7 +206,10 @@ const COMMENTS = [
 export function seedIfEmpty(db: Db, sizes: SeedSizes = DEMO_SIZES): boolean {
   const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
   if (count('users') > 0 || count('media') > 0 || count('services') > 0) return false;
-  db.transaction(() => writeSeed(db, sizes))();
+  db.transaction(() => {
+    writeSeed(db, sizes);
+    seedFeedConversations(db, { discussedPosts: 30, endTime: sizes.endTime });
+  })();
   return true;
 }
 
