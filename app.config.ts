@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every setting of the build comes from the environment at build time; the defaults
@@ -17,12 +18,47 @@ function pushServiceAccount(): string {
 
 const production = process.env.VUMORA_APP_ENV === 'production';
 
+// The native SDK reads its ids from the native project, so a local build gets a demo app's.
+const facebookAppId = setting('VUMORA_FACEBOOK_APP_ID', '000000000000000');
+
+// Facebook Login in the native project; an empty app id leaves it out (its plugin refuses one).
+function facebookPlugin(): NonNullable<ExpoConfig['plugins']> {
+  if (facebookAppId === '') return [];
+  const clientToken = setting('VUMORA_FACEBOOK_CLIENT_TOKEN', '00000000000000000000000000000000');
+  const displayName = setting('VUMORA_FACEBOOK_DISPLAY_NAME', 'Vumora');
+  return [['react-native-fbsdk-next', { appID: facebookAppId, clientToken, displayName }]];
+}
+
+// The native project that `npx expo prebuild` makes.
+function nativePlugins(): NonNullable<ExpoConfig['plugins']> {
+  const notificationIcon = './assets/android/notification_icon.xml';
+  const notificationColor = '#FBCC74';
+  return [
+    '@react-native-firebase/app',
+    ['@react-native-firebase/messaging', { android: { notificationIcon, notificationColor } }],
+    '@react-native-google-signin/google-signin',
+    ...facebookPlugin(),
+    // The avatar and group forms take a picture from the library or the camera, never sound.
+    ['expo-image-picker', { microphonePermission: false }],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    'expo-system-ui',
+    [
+      './plugins/with_default_notification_channel',
+      { channelId: 'vumora_activity', channelName: 'Notifications', icon: notificationIcon, color: notificationColor },
+    ],
+    './plugins/with_notification_channel_event',
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
   android: {
     ...config.android,
     package: setting('VUMORA_ANDROID_PACKAGE', 'com.vumora.app'),
+    // `node scripts/make_google_services.mjs` writes the local demo project's file there.
+    googleServicesFile: setting('VUMORA_GOOGLE_SERVICES_FILE', '.local/google-services.json'),
   },
+  plugins: [...(config.plugins ?? []), ...nativePlugins()],
   extra: {
     appEnv: setting('VUMORA_APP_ENV', 'local'),
     apiBaseUrl: setting('VUMORA_API_BASE_URL', 'http://localhost:3000'),
@@ -39,7 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       measurementId: setting('VUMORA_FIREBASE_MEASUREMENT_ID', ''),
     },
     googleWebClientId: setting('VUMORA_GOOGLE_WEB_CLIENT_ID', ''),
-    facebookAppId: setting('VUMORA_FACEBOOK_APP_ID', ''),
+    facebookAppId,
     pushSendBaseUrl: setting('VUMORA_PUSH_SEND_BASE_URL', 'https://fcm.googleapis.com'),
     pushServiceAccount: pushServiceAccount(),
     webPushToken: setting('VUMORA_WEB_PUSH_TOKEN', ''),

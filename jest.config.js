@@ -1,6 +1,8 @@
 // Two projects: the app under jest-expo, and Node-side code (server, integration against
 // the local stack) in a plain Node environment.
 const babelTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] };
+// The `@/` alias for src/, as tsconfig.json's paths declare it (Metro reads those itself).
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
   // Whole-page renders on a cold cache, servers on loopback and the emulator are slow on a busy machine.
@@ -12,6 +14,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/unit/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/test/setup/app_setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup/app_after_env.ts'],
+      moduleNameMapper: srcAlias,
       // Firebase ships some ES modules as .mjs, which the preset's transform does not cover.
       transform: { '^.+\\.mjs$': ['babel-jest', { configFile: './babel.config.js' }] },
       transformIgnorePatterns: [
@@ -24,7 +27,7 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/integration/**/*.test.ts'],
       transform: babelTransform,
       transformIgnorePatterns: ['node_modules/'],
-      moduleNameMapper: { '^expo-constants$': '<rootDir>/test/setup/expo_constants_node.ts' },
+      moduleNameMapper: { ...srcAlias, '^expo-constants$': '<rootDir>/test/setup/expo_constants_node.ts' },
     },
   ],
 };

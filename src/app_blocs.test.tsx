@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { observeBlocs } from '../test/kit/bloc_test_kit';
 import { AppBlocProviders } from './app_blocs';
-import { Bloc, BlocProvider, type BlocClass, useBloc } from './core/bloc';
-import { nameOf, type Named } from './core/bloc/names';
+import { Bloc, type BlocClass, BlocProvider, useBloc } from './core/bloc';
+import { type Named, nameOf } from './core/bloc/names';
 import { FilmBloc } from './core/blocs/film/film_bloc';
 import { FollowersBloc } from './core/blocs/followers/followers_bloc';
 import { FriendsBloc } from './core/blocs/friends/friends_bloc';

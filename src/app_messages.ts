@@ -1,10 +1,11 @@
 import { FORCE_LOAD_RECOMMENDED } from './core/repositories/api/media_calls';
+import { errorText } from './core/utils/error_text';
 import { foregroundMessageLines, handleBackgroundMessage } from './platform/messaging/message_log';
 import type { MessagingService, PushMessage } from './platform/messaging/messaging_types';
 import {
   notificationChannelHandler,
-  openNotificationsSoon,
   type OpenNotifications,
+  openNotificationsSoon,
 } from './platform/notification_channel/notification_channel_handler';
 import type { NotificationChannel } from './platform/notification_channel/notification_channel_types';
 import type { PreferenceStore } from './platform/preferences/preference_store_types';
@@ -16,10 +17,6 @@ export interface RootServices {
   /** Opens the notifications screen when someone is signed in. */
   notifications: OpenNotifications;
   log?: (line: string) => void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 
 import { deferred } from '../test/kit/bloc_test_kit';
 import { Bloc } from './core/bloc';
-import { AppBlocObserver } from './core/bloc_observer';
 import { silentObserver } from './core/bloc/observer';
+import { AppBlocObserver } from './core/bloc_observer';
 import { installApiAppServices } from './core/repositories/api/default_dependencies';
 import { main } from './main';
 import { firebaseApp } from './platform/firebase/firebase_app';

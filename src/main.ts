@@ -5,10 +5,11 @@ import { Bloc } from './core/bloc';
 import { AppBlocObserver } from './core/bloc_observer';
 import { AnalyticsRepository } from './core/repositories/analytics_repository';
 import { installApiAppServices } from './core/repositories/api/default_dependencies';
+import { pagesMap } from './pages_map';
 import { firebaseApp } from './platform/firebase/firebase_app';
 import { messagingService } from './platform/messaging/messaging';
+import { listenEarly } from './platform/notification_channel/notification_channel';
 import { lockPortraitUp } from './platform/orientation/orientation';
-import { pagesMap } from './pages_map';
 import { serviceLocatorInit } from './service_locator';
 import { createStartGate } from './start_gate';
 
@@ -26,6 +27,8 @@ export async function startUp(): Promise<void> {
 }
 
 export function main(): void {
+  // The native side sends a launching tap as soon as the bundle has run.
+  listenEarly();
   // The platform asks for the root component as soon as the bundle runs, so it is registered
   // at once and draws nothing until start-up is done; a failed start-up leaves it empty.
   registerRootComponent(createStartGate(startUp, App));

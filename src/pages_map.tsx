@@ -1,7 +1,10 @@
 import { MainScreen } from './presentation/pages/main_screen/main_screen';
 import { TabPlaceholderPage } from './presentation/pages/main_screen/tab_placeholder_page';
+import { MenuScreen } from './presentation/pages/menu/menu_screen';
+import { NotificationsScreen } from './presentation/pages/notifications/notifications_screen';
 import { PreparingAnAccountScreen } from './presentation/pages/preparing_an_account/preparing_an_account_screen';
 import { PrivacyPolicyScreen } from './presentation/pages/privacy_policy/privacy_policy_screen';
+import { ProfileScreen } from './presentation/pages/profile/profile_screen';
 import { SignInScreen } from './presentation/pages/sign_in/sign_in_screen';
 import { TermsOfUseScreen } from './presentation/pages/terms_of_use/terms_of_use_screen';
 import type { PagesMap } from './router/app_router';
@@ -24,7 +27,9 @@ export const pagesMap = {
   GroupsRoute: () => <TabPlaceholderPage title="Groups" />,
   SearchRoute: () => <TabPlaceholderPage title="Search" />,
   LeaderboardRoute: () => <TabPlaceholderPage title="Leaderboard" />,
-  ProfileRoute: () => <TabPlaceholderPage title="Profile" />,
+  ProfileRoute: () => <ProfileScreen />,
+  NotificationsRoute: () => <NotificationsScreen />,
+  MenuRoute: () => <MenuScreen />,
   PrivacyPolicyRoute: (route: AnyRoute) => (
     <PrivacyPolicyScreen isMenu={argsOf(route, PrivacyPolicyRouteArgs).isMenu} />
   ),

@@ -4,7 +4,7 @@ import { SharedPref } from './core/units/shared_pref';
 import { StreamingService } from './domain/models/streaming_service';
 import { AppIcons } from './resources/app_icons';
 import { AppRouter } from './router/app_router';
-import { ServiceRegistry, serviceLocatorInit } from './service_locator';
+import { serviceLocatorInit, ServiceRegistry } from './service_locator';
 
 describe('the service registry', () => {
   it('holds the four services, registered before its first wait, each the same at every look-up', () => {

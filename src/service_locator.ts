@@ -1,9 +1,9 @@
 import { AuthRepository } from './core/repositories/auth_repository';
 import { DBRepository } from './core/repositories/db_repository';
-import { AppIcons } from './resources/app_icons';
 import { SharedPref } from './core/units/shared_pref';
 import { firebaseAuth } from './platform/auth/firebase_auth';
 import { signInProviders } from './platform/sign_in/sign_in_providers';
+import { AppIcons } from './resources/app_icons';
 import { AppRouter, type PagesMap } from './router/app_router';
 
 type ServiceType<T> = abstract new (...args: never[]) => T;

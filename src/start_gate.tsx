@@ -1,6 +1,8 @@
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { errorText } from './core/utils/error_text';
+
 /** A root component that draws the page background until `start` resolves, then `Root`. */
 export function createStartGate(start: () => Promise<void>, Root: ComponentType): ComponentType {
   let started = false;
@@ -10,7 +12,7 @@ export function createStartGate(start: () => Promise<void>, Root: ComponentType)
       started = true;
       listeners.forEach((listener) => listener());
     },
-    (error: unknown) => console.log(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`),
+    (error: unknown) => console.log(`Start-up failed: ${errorText(error)}`),
   );
   const subscribe = (listener: () => void) => {
     listeners.add(listener);

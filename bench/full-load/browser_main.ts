@@ -1,10 +1,10 @@
 // The bench page: both full loads through the browser's worker runner, with the longest
 // main-thread task observed while they run.
-import { reviveFullLoadItems } from '../../src/core/repositories/api/model_transfer';
-import { httpClient } from '../../src/platform/http/http_client.web';
-import { createDirectFullLoadRunner } from '../../src/platform/worker/direct_full_load_runner';
-import type { FullLoadKind, FullLoadRunner } from '../../src/platform/worker/full_load_types';
-import { createMessageFullLoadRunner, type FullLoadWorker } from '../../src/platform/worker/message_full_load_runner';
+import { reviveFullLoadItems } from '@/core/repositories/api/model_transfer';
+import { httpClient } from '@/platform/http/http_client.web';
+import { createDirectFullLoadRunner } from '@/platform/worker/direct_full_load_runner';
+import type { FullLoadKind, FullLoadRunner } from '@/platform/worker/full_load_types';
+import { createMessageFullLoadRunner, type FullLoadWorker } from '@/platform/worker/message_full_load_runner';
 
 interface BenchResult {
   mode: string;

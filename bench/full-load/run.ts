@@ -1,17 +1,19 @@
 // Full loads of 10,000 users (pages of 1000) and 1,000 groups (pages of 100) from a local
 // generator server: wall time in Node through the page loop, then in Chromium through the
 // Web Worker runner with the longest main-thread task. Run: npx tsx bench/full-load/run.ts
-import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
 import path from 'node:path';
 
-import { createApiResults } from '../../src/core/repositories/api/api_results';
-import { FakeAuthAdapter } from '../../src/platform/auth/firebase_auth_fake';
-import { httpClient } from '../../src/platform/http/http_client.web';
-import { FakePreferenceStore } from '../../src/platform/preferences/preference_store_fake';
-import { FakeUploadFiles } from '../../src/platform/upload_file/upload_file_fake';
-import { createDirectFullLoadRunner } from '../../src/platform/worker/direct_full_load_runner';
-import { GROUP_COUNT, USER_COUNT, startGeneratorServer } from './generator_server';
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+
+import { createApiResults } from '@/core/repositories/api/api_results';
+import { FakeAuthAdapter } from '@/platform/auth/firebase_auth_fake';
+import { httpClient } from '@/platform/http/http_client.web';
+import { FakePreferenceStore } from '@/platform/preferences/preference_store_fake';
+import { FakeUploadFiles } from '@/platform/upload_file/upload_file_fake';
+import { createDirectFullLoadRunner } from '@/platform/worker/direct_full_load_runner';
+
+import { GROUP_COUNT, startGeneratorServer, USER_COUNT } from './generator_server';
 
 const ROUNDS = 3;
 

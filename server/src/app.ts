@@ -5,16 +5,16 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import type { Context } from './context';
 import { ApiError } from './errors';
 import type { Caller, TokenVerifier } from './identity';
-import { installCompression, installResponseCache } from './response_cache';
 import { PUSH_PUBLIC_PREFIXES, pushStandInRoutes } from './push/push_standin';
 import { readServiceAccount, type ServiceAccount } from './push/service_account';
+import { installCompression, installResponseCache } from './response_cache';
 import { groupRoutes } from './routes/groups_routes';
 import { mediaRoutes } from './routes/media_routes';
 import { postRoutes } from './routes/posts_routes';
 import { PUBLIC_PREFIXES, publicRoutes } from './routes/public_routes';
 import { userRoutes } from './routes/users_routes';
 import { createServices, type Services } from './services';
-import { testSettings, type ServerSettings } from './settings';
+import { type ServerSettings, testSettings } from './settings';
 import type { Db } from './store/database';
 import { stringifyWithFragments } from './store/json_fragment';
 

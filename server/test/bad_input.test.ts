@@ -1,10 +1,10 @@
 import {
   addTitles,
+  type CallOptions,
   createUser,
   multipart,
   PNG_BYTES,
   startTestServer,
-  type CallOptions,
   type TestServer,
 } from './server_kit';
 

@@ -1,10 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import readline from 'node:readline';
 
 import { openDatabase } from '../src/store/database';
-import { addTitles, callAt, createUser, multipart, PNG_BYTES, startTestServer, tempDir, type Call } from './server_kit';
+import { addTitles, type Call, callAt, createUser, multipart, PNG_BYTES, startTestServer, tempDir } from './server_kit';
 
 const TITLES = [{ id: 'm_dune', title: 'Dune', category: 'Movie' }];
 

@@ -1,19 +1,19 @@
-import { firebaseTokenVerifier } from '../src/identity';
-import {
-  addTitles,
-  createUser,
-  multipart,
-  PNG_BYTES,
-  startTestServer,
-  type CallOptions,
-  type TestServer,
-} from './server_kit';
 import {
   emulatorHost,
   emulatorProjectId,
   expiredEmulatorToken,
   signInFreshGoogleAccount,
 } from '../../test/kit/emulator_auth';
+import { firebaseTokenVerifier } from '../src/identity';
+import {
+  addTitles,
+  type CallOptions,
+  createUser,
+  multipart,
+  PNG_BYTES,
+  startTestServer,
+  type TestServer,
+} from './server_kit';
 
 describe('rights', () => {
   let server: TestServer;

@@ -1,5 +1,5 @@
 import { DEMO_SIZES, seedIfEmpty } from '../src/seed/seed';
-import { openDatabase, type Db } from '../src/store/database';
+import { type Db, openDatabase } from '../src/store/database';
 import { addTitles } from './server_kit';
 
 /** Every row of every table, in a stable order. */

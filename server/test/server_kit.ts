@@ -1,15 +1,14 @@
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { AddressInfo } from 'node:net';
-
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp, type AppDeps } from '../src/app';
+import { type AppDeps, buildApp } from '../src/app';
 import type { TokenVerifier } from '../src/identity';
-import { testSettings, type ServerSettings } from '../src/settings';
-import { openDatabase, type Db } from '../src/store/database';
+import { type ServerSettings, testSettings } from '../src/settings';
+import { type Db, openDatabase } from '../src/store/database';
 
 /** Test tokens are "token-<uid>"; anything else is refused like a forged token. */
 export const fakeVerifier: TokenVerifier = async (token) => {

@@ -1,4 +1,4 @@
-import { developerLog, type DeveloperLog } from './bloc/developer_log';
+import { type DeveloperLog, developerLog } from './bloc/developer_log';
 import type { BlocObserver, Change, ObservedBloc } from './bloc/observer';
 
 /** Writes one developer-log line for each moment in the life of every bloc. */

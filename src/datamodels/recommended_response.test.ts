@@ -1,6 +1,6 @@
 import { endSession, startSession } from '../../test/kit/session';
 import { LeaderboardResponse } from './leaderboard_response';
-import { RecommendedData, RecommendedMedia, RecommendedResponse } from './recommended_response';
+import { RecommendedData, type RecommendedMedia, RecommendedResponse } from './recommended_response';
 
 const title = (id: string) => ({ id, title: `T${id}`, year: 2000 });
 const bad = { year: 'not a year' };

@@ -1,9 +1,8 @@
 import type { TextStyle } from 'react-native';
 
 import { currentScaler } from '../platform/scaling/size_scaler';
-
 import { AppColors } from './app_colors';
-import { type FontFamily, type FontWeight, fontStyle } from './app_fonts';
+import { type FontFamily, fontStyle, type FontWeight } from './app_fonts';
 
 interface StyleSpec {
   readonly family: FontFamily;

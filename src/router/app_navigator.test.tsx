@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { userMeWith } from '../../test/kit/session';
+
 import { firstRenderWait } from '../../test/kit/first_render';
+import { userMeWith } from '../../test/kit/session';
 import { BlocValueProvider } from '../core/bloc';
 import { ProfileBloc } from '../core/blocs/profile/profile_bloc';
 import { DBRepository } from '../core/repositories/db_repository';

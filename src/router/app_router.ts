@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 
+import { errorText } from '../core/utils/error_text';
 import { AuthGuard, type AuthGuardDependencies } from './guard/auth_guard';
 import { PreferenceGuard } from './guard/preference_guard';
 import { PrivacyGuard, type PrivacyGuardDependencies } from './guard/privacy_guard';
-import { runGuards, type RouteGuard } from './guard/route_guard';
+import { type RouteGuard, runGuards } from './guard/route_guard';
 import { RouterError } from './page_args';
 import {
   type AnyRoute,
@@ -71,10 +72,6 @@ const noResult = 0;
 
 function entry(page: PageInfo, extra: Partial<Omit<RouteEntry, 'page'>> = {}): RouteEntry {
   return { page, initial: false, guards: [], children: [], ...extra };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Group } from '../domain/models/group';
+import * as routes from './routes';
 import {
   type AnyRoute,
   FilmRoute,
@@ -18,7 +19,6 @@ import {
   SelectMembersRoute,
   TermsOfUseRoute,
 } from './routes';
-import * as routes from './routes';
 
 const noop = () => undefined;
 

@@ -3,31 +3,33 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppFonts } from '../../src/platform/fonts/app_fonts_loader';
-import { ScalerProvider } from '../../src/platform/scaling/scaler_provider';
-import { AppColors } from '../../src/resources/app_colors';
-import { AppTypography } from '../../src/resources/app_typography';
-import { iconData, type IconAsset } from '../../src/resources/icon_data';
-import { AppBottomNavigationBar } from '../../src/presentation/widgets/app_bottom_navigation_bar';
+import { useAppFonts } from '@/platform/fonts/app_fonts_loader';
+import { ScalerProvider } from '@/platform/scaling/scaler_provider';
+import { AppBottomNavigationBar } from '@/presentation/widgets/app_bottom_navigation_bar';
 import {
   AppFilledGradientButton,
   AppGreyButton,
   AppOutlinedButton,
   ButtonSize,
-} from '../../src/presentation/widgets/app_buttons';
-import { AppIcon } from '../../src/presentation/widgets/app_icon';
-import { AppIconButton, AppIconButtonSize } from '../../src/presentation/widgets/app_icon_button';
-import { AppProgressIndicator } from '../../src/presentation/widgets/app_progress_indicator';
-import { AppSearchField } from '../../src/presentation/widgets/app_search_field';
-import { AppText } from '../../src/presentation/widgets/app_text';
-import { AppTextField } from '../../src/presentation/widgets/app_text_field';
-import { avatar } from '../../src/presentation/widgets/avatar';
-import { AppUnderlinedTabBar, useTabController } from '../../src/presentation/widgets/app_underlined_tab_bar';
-import { ChatAppBar } from '../../src/presentation/widgets/chat_app_bar';
-import { buildOneChoiceOption } from '../../src/presentation/widgets/one_choice_option';
-import { OverlayHost } from '../../src/presentation/widgets/overlay_host';
-import { RateChoiceSegmentedControl } from '../../src/presentation/widgets/rate_choice_segmented_control';
-import { VumoraAppBar } from '../../src/presentation/widgets/vumora_app_bar';
+} from '@/presentation/widgets/app_buttons';
+import { AppIcon } from '@/presentation/widgets/app_icon';
+import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
+import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
+import { AppSearchField } from '@/presentation/widgets/app_search_field';
+import { AppText } from '@/presentation/widgets/app_text';
+import { AppTextField } from '@/presentation/widgets/app_text_field';
+import { AppUnderlinedTabBar, useTabController } from '@/presentation/widgets/app_underlined_tab_bar';
+import { avatar } from '@/presentation/widgets/avatar';
+import { ChatAppBar } from '@/presentation/widgets/chat_app_bar';
+import { buildOneChoiceOption } from '@/presentation/widgets/one_choice_option';
+import { OverlayHost } from '@/presentation/widgets/overlay_host';
+import { RateChoiceSegmentedControl } from '@/presentation/widgets/rate_choice_segmented_control';
+import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import { type IconAsset, iconData } from '@/resources/icon_data';
+
+import { TitlesGallery } from './titles_gallery';
 
 const noop = () => undefined;
 
@@ -129,7 +131,8 @@ function GalleryRoot() {
     <SafeAreaProvider>
       <ScalerProvider>
         <OverlayHost>
-          <Gallery />
+          {/* "?page=titles" shows the title pieces. */}
+          {globalThis.location?.search.includes('page=titles') ? <TitlesGallery /> : <Gallery />}
         </OverlayHost>
       </ScalerProvider>
     </SafeAreaProvider>

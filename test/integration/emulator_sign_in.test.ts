@@ -1,10 +1,11 @@
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 
-import { AuthRepository } from '../../src/core/repositories/auth_repository';
-import { createFirebaseAuthAdapter } from '../../src/platform/auth/firebase_auth_adapter';
-import { AccountChooser, type EmulatorAccount } from '../../src/platform/sign_in/account_chooser';
-import { emulatorProviders } from '../../src/platform/sign_in/emulator_providers';
+import { AuthRepository } from '@/core/repositories/auth_repository';
+import { createFirebaseAuthAdapter } from '@/platform/auth/firebase_auth_adapter';
+import { AccountChooser, type EmulatorAccount } from '@/platform/sign_in/account_chooser';
+import { emulatorProviders } from '@/platform/sign_in/emulator_providers';
+
 import { emulatorHost, emulatorProjectId } from '../kit/emulator_auth';
 
 // The browser's emulator sign-in, end to end against the running auth emulator.

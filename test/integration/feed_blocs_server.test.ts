@@ -1,25 +1,26 @@
+import { HomeBloc } from '@/core/blocs/home/home_bloc';
+import { LoadFeaturedItems, LoadMorePosts } from '@/core/blocs/home/home_event';
+import { LoadedMorePosts, type SuccessfulLoaded } from '@/core/blocs/home/home_state';
+import { SearchBloc } from '@/core/blocs/search/search_bloc';
+import { SearchMedia } from '@/core/blocs/search/search_event';
+import { type LoadedSEARCHMedia } from '@/core/blocs/search/search_state';
+import { ApiRepository } from '@/core/repositories/api_repository';
+import { backgroundTasks } from '@/core/utils/fire_and_forget';
+import { FilterSettings } from '@/domain/models/filter_settings';
+import { FakeAuthAdapter } from '@/platform/auth/firebase_auth_fake';
+import { httpClient } from '@/platform/http/http_client.web';
+import { FakePreferenceStore } from '@/platform/preferences/preference_store_fake';
+import { FakeUploadFiles } from '@/platform/upload_file/upload_file_fake';
+import { createDirectFullLoadRunner } from '@/platform/worker/direct_full_load_runner';
+
 import { seedIfEmpty } from '../../server/src/seed/seed';
 import { startTestServer, type TestServer } from '../../server/test/server_kit';
-import { HomeBloc } from '../../src/core/blocs/home/home_bloc';
-import { LoadFeaturedItems, LoadMorePosts } from '../../src/core/blocs/home/home_event';
-import { LoadedMorePosts, SuccessfulLoaded } from '../../src/core/blocs/home/home_state';
-import { SearchBloc } from '../../src/core/blocs/search/search_bloc';
-import { SearchMedia } from '../../src/core/blocs/search/search_event';
-import { LoadedSEARCHMedia } from '../../src/core/blocs/search/search_state';
-import { ApiRepository } from '../../src/core/repositories/api_repository';
-import { FilterSettings } from '../../src/domain/models/filter_settings';
-import { FakeAuthAdapter } from '../../src/platform/auth/firebase_auth_fake';
-import { httpClient } from '../../src/platform/http/http_client.web';
-import { FakePreferenceStore } from '../../src/platform/preferences/preference_store_fake';
-import { FakeUploadFiles } from '../../src/platform/upload_file/upload_file_fake';
-import { createDirectFullLoadRunner } from '../../src/platform/worker/direct_full_load_runner';
 import { FixedClock, observeBlocs, recordStates, whenIdle } from '../kit/bloc_test_kit';
 import { FakeDBRepository } from '../kit/fake_db_repository';
-import { backgroundTasks } from '../../src/core/utils/fire_and_forget';
 
 // The app's default facilities (Firebase, device storage) do not load in Node; the blocs get theirs.
-jest.mock('../../src/core/repositories/api/default_dependencies', () => ({}));
-jest.mock('../../src/core/repositories/db_repository', () => ({}));
+jest.mock('@/core/repositories/api/default_dependencies', () => ({}));
+jest.mock('@/core/repositories/db_repository', () => ({}));
 
 // The feed and search blocs on the real REST client against the project's server with its demo data.
 describe('feed blocs against the server', () => {

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildApp } from '../../server/src/app';
 import { firebaseTokenVerifier } from '../../server/src/identity';
-import { openDatabase, type Db } from '../../server/src/store/database';
+import { type Db, openDatabase } from '../../server/src/store/database';
 import { emulatorHost, emulatorProjectId, expiredEmulatorToken, signInFreshGoogleAccount } from '../kit/emulator_auth';
 
 // The app's sign-in token, verified by the server against the auth emulator.

@@ -1,9 +1,10 @@
 import Database from 'better-sqlite3';
 
-import { CacheManager } from '../../src/platform/image_cache/cache_manager';
-import { FakeCacheFileStore } from '../../src/platform/image_cache/image_cache_fake';
-import { cardCacheConfig, defaultCacheConfig } from '../../src/platform/image_cache/image_cache_types';
-import { type SqlDatabase, SqliteCacheIndex } from '../../src/platform/image_cache/sqlite_cache_index';
+import { CacheManager } from '@/platform/image_cache/cache_manager';
+import { FakeCacheFileStore } from '@/platform/image_cache/image_cache_fake';
+import { cardCacheConfig, defaultCacheConfig } from '@/platform/image_cache/image_cache_types';
+import { type SqlDatabase, SqliteCacheIndex } from '@/platform/image_cache/sqlite_cache_index';
+
 import { FixedClock } from '../kit/fixed_clock';
 
 const hourMs = 60 * 60 * 1000;

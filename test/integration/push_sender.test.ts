@@ -1,12 +1,13 @@
+import { createVerify, generateKeyPairSync } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createVerify, generateKeyPairSync } from 'node:crypto';
 
-import { FirebaseRepository } from '../../src/core/repositories/firebase_repository';
+import { FirebaseRepository } from '@/core/repositories/firebase_repository';
+
 import { FixedClock } from '../kit/fixed_clock';
 
 // The build settings come from Expo, which plain Node cannot load; every sender here is given its own.
-jest.mock('../../src/config', () => ({ appConfig: () => ({}) }));
+jest.mock('@/config', () => ({ appConfig: () => ({}) }));
 
 interface Recorded {
   method: string;

@@ -1,17 +1,18 @@
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 
-import { ProfileBloc } from '../../src/core/blocs/profile/profile_bloc';
-import { SignOut } from '../../src/core/blocs/profile/profile_event';
-import { SignInBloc } from '../../src/core/blocs/sign_in/sign_in_bloc';
-import { Logout, SignInWithFacebook, SignInWithGoogle } from '../../src/core/blocs/sign_in/sign_in_event';
-import type { Authenticated } from '../../src/core/blocs/sign_in/sign_in_state';
-import { AuthRepository } from '../../src/core/repositories/auth_repository';
-import { backgroundTasks } from '../../src/core/utils/fire_and_forget';
-import type { UserMe } from '../../src/domain/models/user_me';
-import { createFirebaseAuthAdapter } from '../../src/platform/auth/firebase_auth_adapter';
-import { AccountChooser, type EmulatorAccount } from '../../src/platform/sign_in/account_chooser';
-import { emulatorProviders } from '../../src/platform/sign_in/emulator_providers';
+import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
+import { SignOut } from '@/core/blocs/profile/profile_event';
+import { SignInBloc } from '@/core/blocs/sign_in/sign_in_bloc';
+import { Logout, SignInWithFacebook, SignInWithGoogle } from '@/core/blocs/sign_in/sign_in_event';
+import type { Authenticated } from '@/core/blocs/sign_in/sign_in_state';
+import { AuthRepository } from '@/core/repositories/auth_repository';
+import { backgroundTasks } from '@/core/utils/fire_and_forget';
+import type { UserMe } from '@/domain/models/user_me';
+import { createFirebaseAuthAdapter } from '@/platform/auth/firebase_auth_adapter';
+import { AccountChooser, type EmulatorAccount } from '@/platform/sign_in/account_chooser';
+import { emulatorProviders } from '@/platform/sign_in/emulator_providers';
+
 import { observeBlocs, recordStates, whenIdle } from '../kit/bloc_test_kit';
 import { emulatorHost, emulatorProjectId } from '../kit/emulator_auth';
 import { FakeDBRepository } from '../kit/fake_db_repository';

@@ -1,15 +1,16 @@
-import { ApiRepository, type ApiRepositoryDependencies } from '../../src/core/repositories/api_repository';
-import { FakeAuthAdapter } from '../../src/platform/auth/firebase_auth_fake';
-import { httpClient } from '../../src/platform/http/http_client.web';
-import { FakePreferenceStore } from '../../src/platform/preferences/preference_store_fake';
-import { FakeUploadFiles } from '../../src/platform/upload_file/upload_file_fake';
-import { createDirectFullLoadRunner } from '../../src/platform/worker/direct_full_load_runner';
-import type { FullLoadRunner } from '../../src/platform/worker/full_load_types';
+import { ApiRepository, type ApiRepositoryDependencies } from '@/core/repositories/api_repository';
+import { FakeAuthAdapter } from '@/platform/auth/firebase_auth_fake';
+import { httpClient } from '@/platform/http/http_client.web';
+import { FakePreferenceStore } from '@/platform/preferences/preference_store_fake';
+import { FakeUploadFiles } from '@/platform/upload_file/upload_file_fake';
+import { createDirectFullLoadRunner } from '@/platform/worker/direct_full_load_runner';
+import type { FullLoadRunner } from '@/platform/worker/full_load_types';
+
 import { LogCapture } from './log_capture';
 import { RecordingServer } from './recording_server';
 
 // The app's default facilities (Firebase, AsyncStorage, Expo settings) do not load in Node.
-jest.mock('../../src/core/repositories/api/default_dependencies', () => ({}));
+jest.mock('@/core/repositories/api/default_dependencies', () => ({}));
 
 export const SIGNED_IN = { uid: 'u1', email: 'me@example.com', displayName: 'Me' };
 

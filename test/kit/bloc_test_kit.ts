@@ -1,8 +1,8 @@
-import { Bloc, type StateSource } from '../../src/core/bloc/bloc';
-import type { DeveloperLog } from '../../src/core/bloc/developer_log';
-import { allHandlers } from '../../src/core/bloc/handler_activity';
-import { nameOf, type Named } from '../../src/core/bloc/names';
-import { AppBlocObserver } from '../../src/core/bloc_observer';
+import { Bloc, type StateSource } from '@/core/bloc/bloc';
+import type { DeveloperLog } from '@/core/bloc/developer_log';
+import { allHandlers } from '@/core/bloc/handler_activity';
+import { type Named, nameOf } from '@/core/bloc/names';
+import { AppBlocObserver } from '@/core/bloc_observer';
 
 export { FixedClock } from './fixed_clock';
 

@@ -1,11 +1,12 @@
-import { DBRepository } from '../../src/core/repositories/db_repository';
-import type { SignedInUser } from '../../src/core/repositories/db/facade_ports';
-import { BackgroundTasks } from '../../src/core/utils/fire_and_forget';
-import { AppUser } from '../../src/domain/models/app_user';
-import { Group } from '../../src/domain/models/group';
-import { MovieInfo } from '../../src/domain/models/movie_info';
-import { UserMe } from '../../src/domain/models/user_me';
-import { FakePreferenceStore } from '../../src/platform/preferences/preference_store_fake';
+import type { SignedInUser } from '@/core/repositories/db/facade_ports';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { BackgroundTasks } from '@/core/utils/fire_and_forget';
+import { AppUser } from '@/domain/models/app_user';
+import { Group } from '@/domain/models/group';
+import { MovieInfo } from '@/domain/models/movie_info';
+import { UserMe } from '@/domain/models/user_me';
+import { FakePreferenceStore } from '@/platform/preferences/preference_store_fake';
+
 import { FakeFacadeRest } from './fake_facade_rest';
 import { FixedClock } from './fixed_clock';
 

@@ -1,14 +1,14 @@
-import { FacadeCaches } from '../../src/core/repositories/db/facade_caches';
-import type { DBRepositoryApi, RateLevel } from '../../src/core/repositories/db_repository_types';
-import type { ActivityModel } from '../../src/domain/models/activity_model';
-import type { AppUser } from '../../src/domain/models/app_user';
-import type { CommentModel } from '../../src/domain/models/comment_model';
-import type { FollowerModel } from '../../src/domain/models/follower_model';
-import type { FriendModel } from '../../src/domain/models/friend_model';
-import type { Group } from '../../src/domain/models/group';
-import type { MovieInfo } from '../../src/domain/models/movie_info';
-import type { RateModel } from '../../src/domain/models/rate_model';
-import type { StreamingService } from '../../src/domain/models/streaming_service';
+import { FacadeCaches } from '@/core/repositories/db/facade_caches';
+import type { DBRepositoryApi, RateLevel } from '@/core/repositories/db_repository_types';
+import type { ActivityModel } from '@/domain/models/activity_model';
+import type { AppUser } from '@/domain/models/app_user';
+import type { CommentModel } from '@/domain/models/comment_model';
+import type { FollowerModel } from '@/domain/models/follower_model';
+import type { FriendModel } from '@/domain/models/friend_model';
+import type { Group } from '@/domain/models/group';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import type { RateModel } from '@/domain/models/rate_model';
+import type { StreamingService } from '@/domain/models/streaming_service';
 
 type Operations = {
   [K in keyof DBRepositoryApi as DBRepositoryApi[K] extends (...args: never[]) => unknown

@@ -1,4 +1,4 @@
-import type { FacadeRest } from '../../src/core/repositories/db/facade_ports';
+import type { FacadeRest } from '@/core/repositories/db/facade_ports';
 
 export type RestOperation = keyof FacadeRest;
 type Handler<K extends RestOperation> = (

@@ -1,6 +1,7 @@
-import type { AppUser } from '../../src/domain/models/app_user';
-import { MovieInfo, type MovieInfoFields } from '../../src/domain/models/movie_info';
-import { PostAppModel } from '../../src/domain/models/post_app_model';
+import type { AppUser } from '@/domain/models/app_user';
+import { MovieInfo, type MovieInfoFields } from '@/domain/models/movie_info';
+import { PostAppModel } from '@/domain/models/post_app_model';
+
 import { appUserWith } from './people_fixtures';
 
 /** A title with only what the feed blocs look at. */

@@ -1,4 +1,4 @@
-import type { Clock } from '../../src/core/utils/clock';
+import type { Clock } from '@/core/utils/clock';
 
 /** A clock that stands still until a test moves it. */
 export class FixedClock implements Clock {

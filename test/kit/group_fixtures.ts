@@ -1,5 +1,5 @@
-import { Group, type GroupFields } from '../../src/domain/models/group';
-import { Report, type ReportFields } from '../../src/domain/models/report';
+import { Group, type GroupFields } from '@/domain/models/group';
+import { Report, type ReportFields } from '@/domain/models/report';
 
 /** A group with nobody in it and no messages but what the test gives. */
 export function aGroup(id: string, fields: Partial<GroupFields> = {}): Group {

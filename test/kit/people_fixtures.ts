@@ -1,7 +1,7 @@
-import { ActivityModel } from '../../src/domain/models/activity_model';
-import { AppUser, type AppUserFields } from '../../src/domain/models/app_user';
-import { FriendModel } from '../../src/domain/models/friend_model';
-import { RatedMedia } from '../../src/domain/models/rated_media';
+import { ActivityModel } from '@/domain/models/activity_model';
+import { AppUser, type AppUserFields } from '@/domain/models/app_user';
+import { FriendModel } from '@/domain/models/friend_model';
+import { RatedMedia } from '@/domain/models/rated_media';
 
 /** An activity entry at the given time. */
 export function activityAt(id: string, at: string): ActivityModel {

@@ -1,5 +1,6 @@
-import { resetSessionContext, setSessionContext } from '../../src/domain/session_context';
-import { UserMe, type UserMeFields } from '../../src/domain/models/user_me';
+import { UserMe, type UserMeFields } from '@/domain/models/user_me';
+import { resetSessionContext, setSessionContext } from '@/domain/session_context';
+
 import { FixedClock } from './fixed_clock';
 
 /** An own record with everything empty but what the test gives. */

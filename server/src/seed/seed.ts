@@ -1,5 +1,6 @@
+import { CATEGORIES, type Category, genresOf } from '../services/catalogue';
 import type { Db } from '../store/database';
-import { CATEGORIES, genresOf, type Category } from '../services/catalogue';
+import { seedActivityEntries } from './activity_seed';
 import { seedFeedConversations } from './feed_seed';
 
 /** How much demo data to write; the benchmark uses a larger set than a fresh machine. */
@@ -208,6 +209,7 @@ export function seedIfEmpty(db: Db, sizes: SeedSizes = DEMO_SIZES): boolean {
   if (count('users') > 0 || count('media') > 0 || count('services') > 0) return false;
   db.transaction(() => {
     writeSeed(db, sizes);
+    seedActivityEntries(db);
     seedFeedConversations(db, { discussedPosts: 30, endTime: sizes.endTime });
   })();
   return true;

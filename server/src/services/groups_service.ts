@@ -1,7 +1,7 @@
 import { absoluteUrl, type Context } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { newId } from '../ids';
-import { totalPages, type Paging } from '../input';
+import { type Paging, totalPages } from '../input';
 import { isCategory } from './catalogue';
 import type { UsersService } from './users_service';
 

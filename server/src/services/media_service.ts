@@ -1,8 +1,8 @@
-import { absoluteUrl, round1, type Context } from '../context';
+import { absoluteUrl, type Context, round1 } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
-import { paging, queryText, type Paging } from '../input';
+import { type Paging, paging, queryText } from '../input';
 import { JsonFragment } from '../store/json_fragment';
-import { MediaStore, type MediaFilter, type MediaRow } from '../store/media_store';
+import { type MediaFilter, type MediaRow, MediaStore } from '../store/media_store';
 import { CATEGORIES, isCategory } from './catalogue';
 
 /** A title as the app reads it, kept as JSON text. */

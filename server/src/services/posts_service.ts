@@ -4,7 +4,7 @@ import { newId } from '../ids';
 import type { Paging } from '../input';
 import { JsonFragment } from '../store/json_fragment';
 import type { MediaRow } from '../store/media_store';
-import { RecentPosts, type PostRow } from '../store/recent_posts';
+import { type PostRow, RecentPosts } from '../store/recent_posts';
 import type { MediaService } from './media_service';
 import type { UsersService } from './users_service';
 

@@ -1,8 +1,8 @@
 import type { Statement } from 'better-sqlite3';
 
-import { absoluteUrl, round1, type Context } from '../context';
+import { absoluteUrl, type Context, round1 } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
-import { totalPages, type Paging } from '../input';
+import { type Paging, totalPages } from '../input';
 import { JsonFragment } from '../store/json_fragment';
 import type { MediaRow } from '../store/media_store';
 import type { MediaService } from './media_service';

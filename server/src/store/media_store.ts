@@ -1,5 +1,5 @@
 import type { Db } from './database';
-import { foldCase, TitleIndex, type IndexedTitle } from './title_index';
+import { foldCase, type IndexedTitle, TitleIndex } from './title_index';
 
 const MAX_KEPT_USERS = 10_000;
 

@@ -1,7 +1,7 @@
 import { deferred, FixedClock, observeBlocs, recordStates, whenIdle } from '../../../test/kit/bloc_test_kit';
 import { Equatable } from '../utils/equatable';
 import { Bloc, BlocClosedError, type Emitter } from './bloc';
-import { LoadStamp, LoadStamper } from './load_stamp';
+import { type LoadStamp, LoadStamper } from './load_stamp';
 import { nameOf } from './names';
 
 // A user record the way the app's user models compare: any two are equal.

@@ -1,7 +1,7 @@
 import { valuesEqual } from '../utils/equatable';
 import { allHandlers, HandlerActivity } from './handler_activity';
 import type { Named } from './names';
-import { Change, silentObserver, type BlocObserver } from './observer';
+import { type BlocObserver, Change, silentObserver } from './observer';
 
 /** Hands states to the view from inside one handler run. */
 export interface Emitter<S> {

@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '../utils/clock';
+import { type Clock, systemClock } from '../utils/clock';
 import { Equatable } from '../utils/equatable';
 
 /**

@@ -1,5 +1,6 @@
-import type { FilterSettings } from '../../domain/models/filter_settings';
-import type { MovieInfo } from '../../domain/models/movie_info';
+import type { FilterSettings } from '@/domain/models/filter_settings';
+import type { MovieInfo } from '@/domain/models/movie_info';
+
 import type { ApiRepository } from '../repositories/api_repository';
 
 /**

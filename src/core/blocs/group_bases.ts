@@ -1,4 +1,5 @@
-import type { Group } from '../../domain/models/group';
+import type { Group } from '@/domain/models/group';
+
 import { BlocState } from '../bloc/state_bases';
 import { Equatable } from '../utils/equatable';
 

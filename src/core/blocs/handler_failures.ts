@@ -1,9 +1,5 @@
 import type { Emitter } from '../bloc';
-
-/** The text a failed handler shows: the error's message, or the thrown value itself. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../utils/error_text';
 
 /** The failure as it prints, its kind before its message ("TypeError: offline"): what the title lists show. */
 export function printedFailure(error: unknown): string {
@@ -19,6 +15,6 @@ export async function guarded<S>(
   try {
     await work();
   } catch (error) {
-    emit(errorState(failureText(error)));
+    emit(errorState(errorText(error)));
   }
 }

@@ -1,4 +1,5 @@
-import type { MovieInfo } from '../../domain/models/movie_info';
+import type { MovieInfo } from '@/domain/models/movie_info';
+
 import { BlocState } from '../bloc/state_bases';
 import { Equatable } from '../utils/equatable';
 

@@ -1,6 +1,7 @@
-import type { ActivityModel } from '../../domain/models/activity_model';
-import type { FollowerModel } from '../../domain/models/follower_model';
-import type { FriendModel } from '../../domain/models/friend_model';
+import type { ActivityModel } from '@/domain/models/activity_model';
+import type { FollowerModel } from '@/domain/models/follower_model';
+import type { FriendModel } from '@/domain/models/friend_model';
+
 import { BlocState } from '../bloc/state_bases';
 import { Equatable } from '../utils/equatable';
 import type { FriendRankings } from './friends/friend_rankings';

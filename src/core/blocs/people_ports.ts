@@ -1,5 +1,6 @@
+import type { UserMe } from '@/domain/models/user_me';
+
 import type { ApiRepository } from '../repositories/api_repository';
-import type { UserMe } from '../../domain/models/user_me';
 import type { CheckedLoad, OwnListResults } from './feed_ports';
 
 /** The signed-in Firebase user's id, undefined when nobody is signed in. */

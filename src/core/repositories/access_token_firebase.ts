@@ -1,6 +1,6 @@
 import { KJUR } from 'jsrsasign';
 
-import { systemClock, type Clock } from '../utils/clock';
+import { type Clock, systemClock } from '../utils/clock';
 
 /** The parts of a Google service-account key file that sending pushes needs. */
 export interface ServiceAccount {

@@ -1,7 +1,8 @@
-import { RecordingAnalytics } from '../../platform/analytics/analytics_fake';
-import type { AnalyticsSink } from '../../platform/analytics/analytics_types';
+import { RecordingAnalytics } from '@/platform/analytics/analytics_fake';
+import type { AnalyticsSink } from '@/platform/analytics/analytics_types';
+
 import { FixedClock } from '../../../test/kit/fixed_clock';
-import { AnalyticsRepository, type AnalyticsMedia } from './analytics_repository';
+import { type AnalyticsMedia, AnalyticsRepository } from './analytics_repository';
 
 const now = Date.parse('2026-01-15T12:00:00.750Z');
 const ts = Math.trunc(now / 1000);

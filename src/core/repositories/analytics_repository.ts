@@ -1,8 +1,10 @@
-import { analyticsSink } from '../../platform/analytics/analytics';
-import type { AnalyticsParams, AnalyticsSink } from '../../platform/analytics/analytics_types';
-import type { MovieInfo } from '../../domain/models/movie_info';
-import { signedInUserId } from '../../domain/session_context';
-import { systemClock, type Clock } from '../utils/clock';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import { signedInUserId } from '@/domain/session_context';
+import { analyticsSink } from '@/platform/analytics/analytics';
+import type { AnalyticsParams, AnalyticsSink } from '@/platform/analytics/analytics_types';
+
+import { type Clock, systemClock } from '../utils/clock';
+import { errorText } from '../utils/error_text';
 
 /** What the events need of a title. */
 export type AnalyticsMedia = Pick<
@@ -13,10 +15,6 @@ export type AnalyticsMedia = Pick<
 export type SignInProviderName = 'Google' | 'Facebook';
 
 const engagement = { engagement_time_msec: 100 };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The app's usage events. Callers start them without waiting, so every operation settles quietly
@@ -158,14 +156,14 @@ export class AnalyticsRepository {
   private startEvent(name: string, params: AnalyticsParams): void {
     this.sink
       .logEvent(name, params)
-      .catch((error: unknown) => this.log(`Analytics event ${name} failed: ${describe(error)}`));
+      .catch((error: unknown) => this.log(`Analytics event ${name} failed: ${errorText(error)}`));
   }
 
   private async run(operation: () => Promise<void>): Promise<void> {
     try {
       await operation();
     } catch (error) {
-      this.log(`Analytics event failed: ${describe(error)}`);
+      this.log(`Analytics event failed: ${errorText(error)}`);
     }
   }
 

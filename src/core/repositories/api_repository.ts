@@ -1,5 +1,5 @@
 import { valueOf } from './api/api_result';
-import { createApiResults, type ApiResults, type ApiResultsDependencies } from './api/api_results';
+import { type ApiResults, type ApiResultsDependencies, createApiResults } from './api/api_results';
 import { createDefaultApiDependencies } from './api/default_dependencies';
 
 export type ApiRepositoryDependencies = ApiResultsDependencies;

@@ -1,5 +1,6 @@
-import { FakeAuthAdapter } from '../../platform/auth/firebase_auth_fake';
-import { FakeSignInProviders } from '../../platform/sign_in/sign_in_fake';
+import { FakeAuthAdapter } from '@/platform/auth/firebase_auth_fake';
+import { FakeSignInProviders } from '@/platform/sign_in/sign_in_fake';
+
 import { AuthRepository } from './auth_repository';
 
 function setUp() {

@@ -1,12 +1,10 @@
-import type { AuthAdapter, ProviderCredential } from '../../platform/auth/auth_types';
-import type { SignInProviders } from '../../platform/sign_in/sign_in_types';
+import type { AuthAdapter, ProviderCredential } from '@/platform/auth/auth_types';
+import type { SignInProviders } from '@/platform/sign_in/sign_in_types';
+
+import { errorText } from '../utils/error_text';
 
 /** A signed-in account: its e-mail address, then its Firebase user id. */
 export type SignedInAccount = [email: string, userId: string];
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Sign-in to Firebase Authentication with a Google or Facebook account, and sign-out. */
 export class AuthRepository {

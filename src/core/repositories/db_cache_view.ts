@@ -1,8 +1,8 @@
-import type { AppUser } from '../../domain/models/app_user';
-import type { Group } from '../../domain/models/group';
-import type { GroupComment } from '../../domain/models/group_comment';
-import type { PostAppModel } from '../../domain/models/post_app_model';
-import type { UserMe } from '../../domain/models/user_me';
+import type { AppUser } from '@/domain/models/app_user';
+import type { Group } from '@/domain/models/group';
+import type { GroupComment } from '@/domain/models/group_comment';
+import type { PostAppModel } from '@/domain/models/post_app_model';
+import type { UserMe } from '@/domain/models/user_me';
 
 export type CachedGroup = Pick<Group, 'id' | 'title'> & {
   readonly comments: readonly Pick<GroupComment, 'id' | 'text'>[];

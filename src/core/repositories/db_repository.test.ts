@@ -1,12 +1,13 @@
+import { ActivityModel } from '@/domain/models/activity_model';
+import { FollowerModel } from '@/domain/models/follower_model';
+import type { PostAppModel } from '@/domain/models/post_app_model';
+import { StreamingService } from '@/domain/models/streaming_service';
+import { cachedUserMe } from '@/domain/session_context';
+
 import { facadeFixture, group, title, user, userMe } from '../../../test/kit/facade_fixture';
-import { ActivityModel } from '../../domain/models/activity_model';
-import { FollowerModel } from '../../domain/models/follower_model';
-import type { PostAppModel } from '../../domain/models/post_app_model';
-import { StreamingService } from '../../domain/models/streaming_service';
-import { cachedUserMe } from '../../domain/session_context';
 import { Utils } from '../utils/utils';
-import { DBRepository } from './db_repository';
 import { defaultDependencies } from './db/default_dependencies';
+import { DBRepository } from './db_repository';
 import { NoSuchGroupError, NotSignedInError, RateLevel } from './db_repository_types';
 
 // Each facade here is built over fakes; the process-wide one and its Firebase services are not needed.

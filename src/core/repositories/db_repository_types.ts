@@ -1,14 +1,14 @@
-import type { ActivityModel } from '../../domain/models/activity_model';
-import type { AppUser } from '../../domain/models/app_user';
-import type { CommentModel } from '../../domain/models/comment_model';
-import type { FollowerModel } from '../../domain/models/follower_model';
-import type { FriendModel } from '../../domain/models/friend_model';
-import type { Group } from '../../domain/models/group';
-import type { MovieInfo } from '../../domain/models/movie_info';
-import type { PostAppModel } from '../../domain/models/post_app_model';
-import type { RateModel } from '../../domain/models/rate_model';
-import type { StreamingService } from '../../domain/models/streaming_service';
-import type { UserMe } from '../../domain/models/user_me';
+import type { ActivityModel } from '@/domain/models/activity_model';
+import type { AppUser } from '@/domain/models/app_user';
+import type { CommentModel } from '@/domain/models/comment_model';
+import type { FollowerModel } from '@/domain/models/follower_model';
+import type { FriendModel } from '@/domain/models/friend_model';
+import type { Group } from '@/domain/models/group';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import type { PostAppModel } from '@/domain/models/post_app_model';
+import type { RateModel } from '@/domain/models/rate_model';
+import type { StreamingService } from '@/domain/models/streaming_service';
+import type { UserMe } from '@/domain/models/user_me';
 
 /** The verdict of a rating. */
 export enum RateLevel {

@@ -1,6 +1,8 @@
-import { appConfig } from '../../config';
-import { systemClock, type Clock } from '../utils/clock';
-import { AccessTokenFirebase, readServiceAccount, type AccessToken } from './access_token_firebase';
+import { appConfig } from '@/config';
+
+import { type Clock, systemClock } from '../utils/clock';
+import { errorText } from '../utils/error_text';
+import { type AccessToken, AccessTokenFirebase, readServiceAccount } from './access_token_firebase';
 
 const appName = 'Vumora';
 // Renew a little before the service would refuse the token.
@@ -14,10 +16,6 @@ export interface FirebaseRepositoryOptions {
   clock?: Clock;
   log?: (line: string) => void;
   fetchFn?: typeof fetch;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Sends one push message to one device through the messaging service's version-1 send call. */
@@ -66,7 +64,7 @@ export class FirebaseRepository {
       }
       await this.report(response);
     } catch (error) {
-      this.log(`Failed to send notification: ${describe(error)}`);
+      this.log(`Failed to send notification: ${errorText(error)}`);
     }
   }
 

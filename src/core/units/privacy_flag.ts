@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../../platform/preferences/preference_store_types';
+import type { PreferenceStore } from '@/platform/preferences/preference_store_types';
 
 /** Acceptance of the privacy policy and terms of use is stored per user on the device. */
 export function privacyFlagKey(userId: string): string {

@@ -1,8 +1,9 @@
-import { endSession, startSession } from '../../../test/kit/session';
+import { FilterSettings } from '@/domain/models/filter_settings';
+import { MovieInfo, type MovieInfoFields } from '@/domain/models/movie_info';
+import { StreamingService } from '@/domain/models/streaming_service';
+
 import { FixedClock } from '../../../test/kit/fixed_clock';
-import { FilterSettings } from '../../domain/models/filter_settings';
-import { MovieInfo, type MovieInfoFields } from '../../domain/models/movie_info';
-import { StreamingService } from '../../domain/models/streaming_service';
+import { endSession, startSession } from '../../../test/kit/session';
 import { FilterUtil } from './filter_util';
 
 const title = (id: string, fields: Partial<MovieInfoFields> = {}) =>

@@ -1,5 +1,5 @@
-import type { FilterSettings } from '../../domain/models/filter_settings';
-import type { MovieInfo } from '../../domain/models/movie_info';
+import type { FilterSettings } from '@/domain/models/filter_settings';
+import type { MovieInfo } from '@/domain/models/movie_info';
 
 /** The title filter shared by the list pages. */
 export class FilterUtil {

@@ -1,3 +1,5 @@
+import { errorText } from './error_text';
+
 /**
  * Side effects that nobody waits for (entries and pushes for other users, analytics, small
  * requests). `start` runs the task at once, logs its failure and never lets a rejection escape;
@@ -13,7 +15,7 @@ export class BackgroundTasks {
       await task();
     })().then(
       () => undefined,
-      (error: unknown) => this.log(`${label} failed: ${describe(error)}`),
+      (error: unknown) => this.log(`${label} failed: ${errorText(error)}`),
     );
     this.pending.add(running);
     void running.finally(() => this.pending.delete(running));
@@ -24,10 +26,6 @@ export class BackgroundTasks {
       await Promise.all([...this.pending]);
     }
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The app's shared runner of fire-and-forget tasks. */

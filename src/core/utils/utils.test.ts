@@ -1,5 +1,6 @@
-import { resetSessionContext, setSessionContext } from '../../domain/session_context';
-import { emptyDbCache, type DbCacheView } from '../repositories/db_cache_view';
+import { resetSessionContext, setSessionContext } from '@/domain/session_context';
+
+import { type DbCacheView, emptyDbCache } from '../repositories/db_cache_view';
 import { Utils } from './utils';
 
 const cache: DbCacheView = {

@@ -1,5 +1,6 @@
-import { signedInUserId } from '../../domain/session_context';
-import { emptyDbCache, type CachedGroup, type DbCacheView } from '../repositories/db_cache_view';
+import { signedInUserId } from '@/domain/session_context';
+
+import { type CachedGroup, type DbCacheView, emptyDbCache } from '../repositories/db_cache_view';
 
 const randomAlphabet = 'abcdefghijklmnopqrstuvwxyz0123456789';
 

@@ -1,12 +1,6 @@
-import {
-  asObject,
-  hasKey,
-  JsonFormatError,
-  normalizedIntegerText,
-  present,
-  textOr,
-} from '../../datamodels/json_reader';
-import { fromEpochSeconds } from '../../datamodels/json_time';
+import { asObject, hasKey, JsonFormatError, normalizedIntegerText, present, textOr } from '@/datamodels/json_reader';
+import { fromEpochSeconds } from '@/datamodels/json_time';
+
 import { now } from '../session_context';
 
 export interface ActivityModelFields {

@@ -1,6 +1,7 @@
-import { endSession, startSession } from '../../../test/kit/session';
+import { AppUserResponse } from '@/datamodels/app_user_response';
+
 import { FixedClock } from '../../../test/kit/fixed_clock';
-import { AppUserResponse } from '../../datamodels/app_user_response';
+import { endSession, startSession } from '../../../test/kit/session';
 import { AppUser } from './app_user';
 
 const clockTime = '2026-01-15T12:00:00Z';

@@ -1,7 +1,8 @@
-import { Equatable } from '../../core/utils/equatable';
+import { Equatable } from '@/core/utils/equatable';
 import {
   asList,
   asObject,
+  decimalText,
   hasKey,
   isObject,
   JsonFormatError,
@@ -13,9 +14,9 @@ import {
   roundToOneDecimal,
   textItems,
   textOr,
-  decimalText,
-} from '../../datamodels/json_reader';
-import { epochStart, fromEpochSeconds } from '../../datamodels/json_time';
+} from '@/datamodels/json_reader';
+import { epochStart, fromEpochSeconds } from '@/datamodels/json_time';
+
 import { now } from '../session_context';
 import { FriendModel } from './friend_model';
 import { RatedMedia } from './rated_media';

@@ -1,5 +1,6 @@
-import { Equatable } from '../../core/utils/equatable';
-import { asList, asObject, hasKey, type JsonObject, textForm, textItems, textOr } from '../../datamodels/json_reader';
+import { Equatable } from '@/core/utils/equatable';
+import { asList, asObject, hasKey, type JsonObject, textForm, textItems, textOr } from '@/datamodels/json_reader';
+
 import { stampedTime } from './stamped_time';
 
 /** A comment on a post. */

@@ -1,5 +1,5 @@
-import { endSession, startSession } from '../../../test/kit/session';
 import { FixedClock } from '../../../test/kit/fixed_clock';
+import { endSession, startSession } from '../../../test/kit/session';
 import { ActivityModel } from './activity_model';
 import { CommentModel } from './comment_model';
 import { RateModel } from './rate_model';

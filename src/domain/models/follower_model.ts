@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/utils/equatable';
+import { Equatable } from '@/core/utils/equatable';
 
 /** A row of a followers list: whether the signed-in user follows that user back is fixed when the row is built. */
 export class FollowerModel extends Equatable {

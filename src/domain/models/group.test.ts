@@ -1,6 +1,7 @@
-import { endSession, startSession } from '../../../test/kit/session';
+import { GroupsResponse } from '@/datamodels/groups_response';
+
 import { FixedClock } from '../../../test/kit/fixed_clock';
-import { GroupsResponse } from '../../datamodels/groups_response';
+import { endSession, startSession } from '../../../test/kit/session';
 import { Group } from './group';
 import { GroupComment } from './group_comment';
 import { Report } from './report';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/utils/equatable';
+import { Equatable } from '@/core/utils/equatable';
 import {
   asList,
   asObject,
@@ -8,7 +8,8 @@ import {
   optionalText,
   readObjects,
   textOr,
-} from '../../datamodels/json_reader';
+} from '@/datamodels/json_reader';
+
 import { now } from '../session_context';
 import { GroupComment } from './group_comment';
 import { stampedTime } from './stamped_time';

@@ -1,5 +1,6 @@
-import { Equatable } from '../../core/utils/equatable';
-import { asList, asObject, hasKey, isObject, type JsonObject, textOr } from '../../datamodels/json_reader';
+import { Equatable } from '@/core/utils/equatable';
+import { asList, asObject, hasKey, isObject, type JsonObject, textOr } from '@/datamodels/json_reader';
+
 import { now } from '../session_context';
 import { stampedTime } from './stamped_time';
 

@@ -1,5 +1,5 @@
-import { endSession, startSession, userMeWith } from '../../../test/kit/session';
 import { FixedClock } from '../../../test/kit/fixed_clock';
+import { endSession, startSession, userMeWith } from '../../../test/kit/session';
 import { MovieInfo } from './movie_info';
 
 const media = (extra: Record<string, unknown> = {}) => ({ id: 'm1', title: 'Dune', year: 2021, ...extra });

@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/utils/equatable';
+import { Equatable } from '@/core/utils/equatable';
 import {
   asInteger,
   asList,
@@ -17,7 +17,8 @@ import {
   textForm,
   textItems,
   textOr,
-} from '../../datamodels/json_reader';
+} from '@/datamodels/json_reader';
+
 import { cachedUserMe, now, signedInUserId } from '../session_context';
 
 export interface MovieInfoFields {

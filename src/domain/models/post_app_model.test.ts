@@ -1,7 +1,8 @@
-import { endSession, startSession, userMeWith } from '../../../test/kit/session';
+import { HomeResponseData, PostCreateResponse, PostsResponse } from '@/datamodels/feed_responses';
+import { formatLocalDateTime } from '@/datamodels/json_time';
+
 import { FixedClock } from '../../../test/kit/fixed_clock';
-import { HomeResponseData, PostCreateResponse, PostsResponse } from '../../datamodels/feed_responses';
-import { formatLocalDateTime } from '../../datamodels/json_time';
+import { endSession, startSession, userMeWith } from '../../../test/kit/session';
 import { PostAppModel } from './post_app_model';
 
 const clock = new FixedClock(new Date(2026, 0, 15, 9, 30, 0, 250));

@@ -1,8 +1,9 @@
-import { Equatable } from '../../core/utils/equatable';
+import { Equatable } from '@/core/utils/equatable';
 import {
   allTexts,
   asList,
   asObject,
+  decimalText,
   hasKey,
   isObject,
   type JsonObject,
@@ -15,9 +16,9 @@ import {
   strictTextOr,
   textForm,
   textOr,
-  decimalText,
-} from '../../datamodels/json_reader';
-import { formatLocalDateTime, fromEpochSeconds } from '../../datamodels/json_time';
+} from '@/datamodels/json_reader';
+import { formatLocalDateTime, fromEpochSeconds } from '@/datamodels/json_time';
+
 import { cachedUserMe, now } from '../session_context';
 import { CommentModel } from './comment_model';
 

@@ -1,4 +1,5 @@
-import { asObject, hasKey, isObject, JsonFormatError, present, textForm, textOr } from '../../datamodels/json_reader';
+import { asObject, hasKey, isObject, JsonFormatError, present, textForm, textOr } from '@/datamodels/json_reader';
+
 import { stampedTime } from './stamped_time';
 
 /** One user's rating of a title, as the title page lists it. */

@@ -1,4 +1,4 @@
-import { type JsonObject, parseDecimalOrFail, present, strictTextOr, textForm } from '../../datamodels/json_reader';
+import { type JsonObject, parseDecimalOrFail, present, strictTextOr, textForm } from '@/datamodels/json_reader';
 
 /** One entry of a user's rated list. It keeps nothing: the entries are only counted. */
 export class RatedMedia {

@@ -1,6 +1,7 @@
-import { Equatable } from '../../core/utils/equatable';
-import { asInteger, asObject, hasKey, isObject, type JsonObject, present, textOr } from '../../datamodels/json_reader';
-import { epochStart, fromEpochSeconds } from '../../datamodels/json_time';
+import { Equatable } from '@/core/utils/equatable';
+import { asInteger, asObject, hasKey, isObject, type JsonObject, present, textOr } from '@/datamodels/json_reader';
+import { epochStart, fromEpochSeconds } from '@/datamodels/json_time';
+
 import { now } from '../session_context';
 
 export interface ReportFields {

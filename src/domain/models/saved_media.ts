@@ -1,4 +1,4 @@
-import { type JsonObject, present, strictTextOr } from '../../datamodels/json_reader';
+import { type JsonObject, present, strictTextOr } from '@/datamodels/json_reader';
 
 /** One entry of a user's saved list. It keeps nothing: the entries are only counted. */
 export class SavedMedia {

@@ -1,5 +1,6 @@
-import { asText, type JsonObject, present } from '../../datamodels/json_reader';
-import { epochStart, fromEpochSeconds, parseIsoDateTime } from '../../datamodels/json_time';
+import { asText, type JsonObject, present } from '@/datamodels/json_reader';
+import { epochStart, fromEpochSeconds, parseIsoDateTime } from '@/datamodels/json_time';
+
 import { now } from '../session_context';
 
 /**

@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/utils/equatable';
+import { Equatable } from '@/core/utils/equatable';
 import {
   asInteger,
   asList,
@@ -8,7 +8,7 @@ import {
   present,
   textForm,
   textOr,
-} from '../../datamodels/json_reader';
+} from '@/datamodels/json_reader';
 
 const DEFAULT_ORDER = 100;
 

@@ -1,5 +1,5 @@
-import { endSession, startSession } from '../../../test/kit/session';
 import { FixedClock } from '../../../test/kit/fixed_clock';
+import { endSession, startSession } from '../../../test/kit/session';
 import { Report } from './report';
 import { UserMe } from './user_me';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/utils/equatable';
+import { Equatable } from '@/core/utils/equatable';
 import {
   asList,
   asObject,
@@ -11,8 +11,9 @@ import {
   readEach,
   roundToOneDecimal,
   textOr,
-} from '../../datamodels/json_reader';
-import { fromEpochSeconds } from '../../datamodels/json_time';
+} from '@/datamodels/json_reader';
+import { fromEpochSeconds } from '@/datamodels/json_time';
+
 import { now } from '../session_context';
 import type { MovieInfo } from './movie_info';
 import { Report } from './report';

@@ -1,6 +1,7 @@
-import { getAnalytics, isSupported, logEvent, setUserId, type Analytics } from 'firebase/analytics';
+import { type Analytics, getAnalytics, isSupported, logEvent, setUserId } from 'firebase/analytics';
 
-import { appConfig } from '../../config';
+import { appConfig } from '@/config';
+
 import { firebaseApp } from '../firebase/firebase_app';
 import type { AnalyticsSink } from './analytics_types';
 

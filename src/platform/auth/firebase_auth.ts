@@ -1,4 +1,5 @@
-import { appConfig } from '../../config';
+import { appConfig } from '@/config';
+
 import type { AuthAdapter } from './auth_types';
 import { connectEmulatorIfConfigured, createFirebaseAuthAdapter } from './firebase_auth_adapter';
 import { createAuthInstance } from './firebase_auth_instance';

@@ -1,11 +1,11 @@
 import {
+  type Auth,
+  connectAuthEmulator,
   FacebookAuthProvider,
   GoogleAuthProvider,
-  connectAuthEmulator,
   onAuthStateChanged,
   signInWithCredential,
   signOut,
-  type Auth,
   type User,
 } from 'firebase/auth';
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getAuth, initializeAuth, type Auth, type Persistence } from 'firebase/auth';
+import { type Auth, getAuth, initializeAuth, type Persistence } from 'firebase/auth';
 
 import { firebaseApp } from '../firebase/firebase_app';
 

@@ -1,4 +1,4 @@
-import { browserLocalPersistence, getAuth, initializeAuth, type Auth } from 'firebase/auth';
+import { type Auth, browserLocalPersistence, getAuth, initializeAuth } from 'firebase/auth';
 
 import { firebaseApp } from '../firebase/firebase_app';
 

@@ -1,6 +1,6 @@
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
 
-import { firebaseOptions } from '../../firebase_options';
+import { firebaseOptions } from '@/firebase_options';
 
 /** The one Firebase app of the process, created from the build's options. */
 export function firebaseApp(): FirebaseApp {

@@ -4,7 +4,7 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { useFonts } from 'expo-font';
 
-import { fontFaces } from '../../resources/app_fonts';
+import { fontFaces } from '@/resources/app_fonts';
 
 // Each weight is its own file; importing them one by one keeps the other weights out of the bundle.
 const faces = {

@@ -1,5 +1,5 @@
 import { charsetOf, decodeBody, isUtf8 } from './charset';
-import { createFetchHttpClient, type BodyReader } from './fetch_http_client';
+import { type BodyReader, createFetchHttpClient } from './fetch_http_client';
 
 // Both fetch implementations on Android decode text() as UTF-8 whatever charset the answer
 // names, natively and fast; only an answer that names another charset is decoded here.

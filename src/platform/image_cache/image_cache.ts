@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import { systemClock } from '../../core/utils/clock';
+import { systemClock } from '@/core/utils/clock';
 
 import { type CacheFileStore, CacheManager } from './cache_manager';
 import { cardCacheConfig, defaultCacheConfig, type ImageCaches } from './image_cache_types';

@@ -1,4 +1,4 @@
-import { systemClock } from '../../core/utils/clock';
+import { systemClock } from '@/core/utils/clock';
 
 import { type CacheFileStore, CacheManager, type CacheRecord } from './cache_manager';
 import { cardCacheConfig, defaultCacheConfig, type ImageCaches } from './image_cache_types';

@@ -1,4 +1,5 @@
-import { appConfig } from '../../config';
+import { appConfig } from '@/config';
+
 import { InMemoryMessaging } from './messaging_in_memory';
 import type { MessagingService } from './messaging_types';
 

@@ -1,8 +1,12 @@
-import { appConfig } from '../../config';
+import { appConfig } from '@/config';
+
 import { InMemoryNotificationChannel } from './notification_channel_in_memory';
-import { notificationChannelName, type NotificationChannel } from './notification_channel_types';
+import { type NotificationChannel, notificationChannelName } from './notification_channel_types';
 
 let shared: InMemoryNotificationChannel | null = null;
+
+/** Nothing calls the channel before the root view listens in the browser. */
+export function listenEarly(): void {}
 
 /** No native side in the browser; tests call it as `vumoraNotificationChannel` in emulator builds. */
 export function notificationChannel(): NotificationChannel {

@@ -1,5 +1,5 @@
-import { InMemoryNotificationChannel } from './notification_channel_in_memory';
 import { notificationChannelHandler, openNotificationsSoon } from './notification_channel_handler';
+import { InMemoryNotificationChannel } from './notification_channel_in_memory';
 import { notificationChannelName } from './notification_channel_types';
 
 function setUp(signedIn: boolean) {

@@ -1,3 +1,5 @@
+import { errorText } from '@/core/utils/error_text';
+
 import { navigateToNotificationsMethod } from './notification_channel_types';
 
 export interface OpenNotifications {
@@ -28,7 +30,7 @@ export function notificationChannelHandler(
       log(`Received MethodChannel call: ${method}`);
       if (method === navigateToNotificationsMethod) await openNotificationsSoon(target);
     } catch (error) {
-      log(`Error handling method call: ${error instanceof Error ? error.message : String(error)}`);
+      log(`Error handling method call: ${errorText(error)}`);
     }
   };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AccountChooser, memoryTextStore, type EmulatorAccount } from './account_chooser';
+import { AccountChooser, type EmulatorAccount, memoryTextStore } from './account_chooser';
 import { AccountChooserModal } from './sign_in_chooser_host.web';
 
 function setUp() {

@@ -1,8 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appConfig } from '../../config';
-import { accountChooser, accountProblem, type AccountChooser, type ChooserProvider } from './account_chooser';
+import { appConfig } from '@/config';
+
+import { type AccountChooser, accountChooser, accountProblem, type ChooserProvider } from './account_chooser';
 
 const providerNames: Record<ChooserProvider, string> = { google: 'Google', facebook: 'Facebook' };
 

@@ -1,4 +1,5 @@
-import { appConfig } from '../../config';
+import { appConfig } from '@/config';
+
 import type { SignInProviders } from './sign_in_types';
 
 type GoogleModule = typeof import('@react-native-google-signin/google-signin');

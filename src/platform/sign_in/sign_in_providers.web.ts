@@ -1,6 +1,7 @@
 import { FacebookAuthProvider, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 
-import { appConfig } from '../../config';
+import { appConfig } from '@/config';
+
 import { createAuthInstance } from '../auth/firebase_auth_instance';
 import { accountChooser } from './account_chooser';
 import { emulatorProviders } from './emulator_providers';

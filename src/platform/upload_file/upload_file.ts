@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { UPLOAD_CONTENT_TYPE, lastPathSegment, type UploadFiles } from './upload_file_types';
+import { lastPathSegment, UPLOAD_CONTENT_TYPE, type UploadFiles } from './upload_file_types';
 
 function fileUri(path: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;

@@ -1,4 +1,5 @@
-import { loadAllPages } from '../../core/repositories/api/full_load';
+import { loadAllPages } from '@/core/repositories/api/full_load';
+
 import type { HttpClient } from '../http/http_types';
 import type { FullLoadOutcome, FullLoadRunner } from './full_load_types';
 

@@ -1,4 +1,5 @@
-import { reviveFullLoadItems } from '../../core/repositories/api/model_transfer';
+import { reviveFullLoadItems } from '@/core/repositories/api/model_transfer';
+
 import { createMessageFullLoadRunner, type FullLoadWorker } from './message_full_load_runner';
 
 // A Web Worker per load: the requests, the JSON parse and the model readers run there.

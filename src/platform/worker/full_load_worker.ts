@@ -1,6 +1,7 @@
 // Entry of the browser's full-load worker: it shares no memory with the app and never
 // touches Firebase; it is handed the token and the base address.
-import { loadAllPages } from '../../core/repositories/api/full_load';
+import { loadAllPages } from '@/core/repositories/api/full_load';
+
 import { httpClient } from '../http/http_client.web';
 import type { FullLoadJob, FullLoadMessage } from './full_load_types';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../resources/app_colors';
-import { AppTypography } from '../../resources/app_typography';
-import type { IconAsset } from '../../resources/icon_data';
-import { useScaler } from '../../platform/scaling/scaler_provider';
-import type { SizeScaler } from '../../platform/scaling/size_scaler';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import type { SizeScaler } from '@/platform/scaling/size_scaler';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import type { IconAsset } from '@/resources/icon_data';
 
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';

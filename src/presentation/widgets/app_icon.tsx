@@ -1,6 +1,6 @@
 import { SvgXml } from 'react-native-svg';
 
-import { iconData, type IconAsset } from '../../resources/icon_data';
+import { type IconAsset, iconData } from '@/resources/icon_data';
 
 export interface AppIconProps {
   /** The icon's asset path, such as "assets/icons/back.svg". */

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
-import type { IconAsset } from '../../resources/icon_data';
-import { useScaler } from '../../platform/scaling/scaler_provider';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import type { IconAsset } from '@/resources/icon_data';
 
 import { AppIcon } from './app_icon';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../resources/app_colors';
+import { AppColors } from '@/resources/app_colors';
 
 /** The app's loading spinner, centred in the space it is given. */
 export function AppProgressIndicator({ testID = 'progress-indicator' }: { testID?: string }) {

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors } from '../../resources/app_colors';
-import { AppTypography } from '../../resources/app_typography';
-import { useScaler } from '../../platform/scaling/scaler_provider';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
 
 import { AppText } from './app_text';
 

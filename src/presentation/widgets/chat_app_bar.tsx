@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../resources/app_colors';
-import { AppTypography } from '../../resources/app_typography';
-import { useScaler } from '../../platform/scaling/scaler_provider';
-import type { SizeScaler } from '../../platform/scaling/size_scaler';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import type { SizeScaler } from '@/platform/scaling/size_scaler';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
 
 import { AppIcon } from './app_icon';
 import { AppIconButton, AppIconButtonSize } from './app_icon_button';

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScaler } from '../../platform/scaling/scaler_provider';
-import { AppColors } from '../../resources/app_colors';
-import { AppTypography } from '../../resources/app_typography';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
 
-import type { TabController } from './app_underlined_tab_bar';
 import { AppText } from './app_text';
+import type { TabController } from './app_underlined_tab_bar';
 
 export interface EntertainmentTabBarProps {
   controller: TabController;

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppColors } from '../../resources/app_colors';
-import { AppIcons } from '../../resources/app_icons';
-import { createFakeImageCaches } from '../../platform/image_cache/image_cache_fake';
-import type { AppRouter } from '../../router/app_router';
-import { RouterContext } from '../../router/router_context';
-import { FilmRoute } from '../../router/routes';
+import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
+import { AppColors } from '@/resources/app_colors';
+import { AppIcons } from '@/resources/app_icons';
+import type { AppRouter } from '@/router/app_router';
+import { RouterContext } from '@/router/router_context';
+import { type FilmRoute } from '@/router/routes';
+
 import { FilmCard, type FilmCardProps } from './film_card';
 import { ImageCacheContext } from './image_cache_context';
 import { PostCardInfo } from './post_card_info';

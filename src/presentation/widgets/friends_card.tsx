@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DBRepository } from '../../core/repositories/db_repository';
-import { useScaler } from '../../platform/scaling/scaler_provider';
-import { AppColors } from '../../resources/app_colors';
-import { AppTypography } from '../../resources/app_typography';
-import type { IconAsset } from '../../resources/icon_data';
-import { useAppRouter } from '../../router/router_context';
-import { getIt } from '../../service_locator';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import type { IconAsset } from '@/resources/icon_data';
+import { useAppRouter } from '@/router/router_context';
+import { getIt } from '@/service_locator';
 
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';

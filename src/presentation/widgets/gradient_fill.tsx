@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { LinearGradientSpec } from '../../resources/app_colors';
+import type { LinearGradientSpec } from '@/resources/app_colors';
 
 /** Paints a left-to-right gradient over the whole of its parent; the parent clips it to its shape. */
 export function GradientFill({ gradient }: { gradient: LinearGradientSpec }) {

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import { imageCaches } from '../../platform/image_cache/image_cache';
-import type { ImageCaches } from '../../platform/image_cache/image_cache_types';
+import { imageCaches } from '@/platform/image_cache/image_cache';
+import type { ImageCaches } from '@/platform/image_cache/image_cache_types';
 
 /** The image caches the views load through; tests provide in-memory ones. */
 export const ImageCacheContext = createContext<ImageCaches>(imageCaches);

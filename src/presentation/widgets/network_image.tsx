@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { type ImageAsset, imageAssets } from '../../resources/app_images';
-import type { ImageCacheName } from '../../platform/image_cache/image_cache_types';
+import type { ImageCacheName } from '@/platform/image_cache/image_cache_types';
+import { type ImageAsset, imageAssets } from '@/resources/app_images';
 
 import { useImageCaches } from './image_cache_context';
 

@@ -1,8 +1,8 @@
 import { Pressable, View } from 'react-native';
 
-import { AppColors } from '../../resources/app_colors';
-import { fontStyle } from '../../resources/app_fonts';
-import { useScaler } from '../../platform/scaling/scaler_provider';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppColors } from '@/resources/app_colors';
+import { fontStyle } from '@/resources/app_fonts';
 
 import { AppText } from './app_text';
 

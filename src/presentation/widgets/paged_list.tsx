@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppColors } from '../../resources/app_colors';
+import { AppColors } from '@/resources/app_colors';
 
 /** The scroll offset from which long lists offer the go-to-top button. */
 export const goToTopOffset = 800;
@@ -34,25 +34,30 @@ function jumpTo(target: ScrollTarget, offset: number): void {
 }
 
 /**
- * Scrolls `target` from `from` to offset 0 over `durationMs` with an ease-in-out curve. The
+ * Scrolls `target` from offset `from` to `to` over `durationMs` with an ease-in-out curve. The
  * platforms' own animated scroll has a fixed, shorter duration, so the frames are driven here.
  * Returns a function that stops the animation.
  */
-export function animateScrollToTop(target: ScrollTarget, from: number, durationMs = goToTopDurationMs): () => void {
+export function animateScroll(target: ScrollTarget, from: number, to: number, durationMs: number): () => void {
   let stopped = false;
   let started: number | undefined;
   const frame = (time: number) => {
     if (stopped) return;
     started ??= time;
     const t = Math.min(1, (time - started) / durationMs);
-    jumpTo(target, from * (1 - easeInOut(t)));
+    jumpTo(target, from + (to - from) * easeInOut(t));
     if (t < 1) requestAnimationFrame(frame);
   };
-  if (from <= 0) jumpTo(target, 0);
+  if (from === to) jumpTo(target, to);
   else requestAnimationFrame(frame);
   return () => {
     stopped = true;
   };
+}
+
+/** Takes `target` from offset `from` back to the top in about a second. */
+export function animateScrollToTop(target: ScrollTarget, from: number, durationMs = goToTopDurationMs): () => void {
+  return animateScroll(target, Math.max(0, from), 0, durationMs);
 }
 
 export interface GoToTop<T extends ScrollTarget> {

@@ -1,5 +1,5 @@
-import type { AppUser } from '../../domain/models/app_user';
-import { OtherProfileRoute } from '../../router/routes';
+import type { AppUser } from '@/domain/models/app_user';
+import { OtherProfileRoute } from '@/router/routes';
 
 type UserCache = readonly Pick<AppUser, 'id' | 'isDeleted'>[];
 

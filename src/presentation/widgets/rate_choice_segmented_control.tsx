@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../resources/app_colors';
-import { AppTypography } from '../../resources/app_typography';
-import type { IconAsset } from '../../resources/icon_data';
-import { useScaler } from '../../platform/scaling/scaler_provider';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import type { IconAsset } from '@/resources/icon_data';
 
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';

@@ -1,5 +1,5 @@
-import type { MovieInfo } from '../../domain/models/movie_info';
-import type { UserMe } from '../../domain/models/user_me';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import type { UserMe } from '@/domain/models/user_me';
 
 /** What a page does when its card's save button is pressed, in this order. */
 export interface SaveToggleEffects {

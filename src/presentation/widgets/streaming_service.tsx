@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../resources/app_colors';
-import { fontStyle } from '../../resources/app_fonts';
-import { AppIcons } from '../../resources/app_icons';
-import { useScaler } from '../../platform/scaling/scaler_provider';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppColors } from '@/resources/app_colors';
+import { fontStyle } from '@/resources/app_fonts';
+import { AppIcons } from '@/resources/app_icons';
 
 import { AppText } from './app_text';
 import { GradientFill } from './gradient_fill';

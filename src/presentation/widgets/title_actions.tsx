@@ -1,13 +1,13 @@
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../resources/app_colors';
-import { AppTypography } from '../../resources/app_typography';
-import type { IconAsset } from '../../resources/icon_data';
-import { averageColor, averageText, ownRatingColor, ownRatingText } from '../../resources/score_text';
-import { useScaler } from '../../platform/scaling/scaler_provider';
-import { RouterContext } from '../../router/router_context';
-import { FilmRoute } from '../../router/routes';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import type { IconAsset } from '@/resources/icon_data';
+import { averageColor, averageText, ownRatingColor, ownRatingText } from '@/resources/score_text';
+import { RouterContext } from '@/router/router_context';
+import { FilmRoute } from '@/router/routes';
 
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';

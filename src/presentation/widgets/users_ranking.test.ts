@@ -1,5 +1,6 @@
+import type { AppUser } from '@/domain/models/app_user';
+
 import { appUserWith, ratedEntries } from '../../../test/kit/people_fixtures';
-import type { AppUser } from '../../domain/models/app_user';
 import {
   initialRankingSort,
   rankedOtherUsers,

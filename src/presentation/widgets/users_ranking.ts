@@ -1,4 +1,4 @@
-import type { AppUser } from '../../domain/models/app_user';
+import type { AppUser } from '@/domain/models/app_user';
 
 /** The two columns of the users ranking. */
 export enum RankingColumn {

@@ -2,10 +2,10 @@ import { type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScaler } from '../../platform/scaling/scaler_provider';
-import type { SizeScaler } from '../../platform/scaling/size_scaler';
-import { RouterContext } from '../../router/router_context';
-import { type AnyRoute, MenuRoute, NotificationsRoute } from '../../router/routes';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import type { SizeScaler } from '@/platform/scaling/size_scaler';
+import { RouterContext } from '@/router/router_context';
+import { type AnyRoute, MenuRoute, NotificationsRoute } from '@/router/routes';
 
 import { AppIcon } from './app_icon';
 import { AppIconButton, AppIconButtonSize } from './app_icon_button';

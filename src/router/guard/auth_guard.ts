@@ -1,5 +1,7 @@
-import type { AuthAdapter } from '../../platform/auth/auth_types';
-import type { UserMe } from '../../domain/models/user_me';
+import { errorText } from '@/core/utils/error_text';
+import type { UserMe } from '@/domain/models/user_me';
+import type { AuthAdapter } from '@/platform/auth/auth_types';
+
 import { SignInRoute } from '../routes';
 import type { NavigationResolver, RouteGuard } from './route_guard';
 
@@ -7,10 +9,6 @@ export interface AuthGuardDependencies {
   auth: Pick<AuthAdapter, 'ready' | 'currentUser' | 'signOut'>;
   db: { readonly userMe: UserMe | undefined; updateUserMe(): Promise<unknown> };
   log?: (line: string) => void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The main screen needs a signed-in user whose server record loads. */

@@ -1,6 +1,7 @@
-import { FakeAuthAdapter } from '../../platform/auth/firebase_auth_fake';
+import type { UserMe } from '@/domain/models/user_me';
+import { FakeAuthAdapter } from '@/platform/auth/firebase_auth_fake';
+
 import { userMeWith } from '../../../test/kit/session';
-import type { UserMe } from '../../domain/models/user_me';
 import { AppRouter } from '../app_router';
 import { PrivacyPolicyRouteArgs } from '../route_args';
 import type { AnyRoute } from '../routes';

@@ -1,15 +1,13 @@
-import { loadAllPages } from '../../../src/core/repositories/api/full_load';
-import { reviveFullLoadItems } from '../../../src/core/repositories/api/model_transfer';
-import { AppUser } from '../../../src/domain/models/app_user';
-import { Group } from '../../../src/domain/models/group';
-import { GroupComment } from '../../../src/domain/models/group_comment';
-import { httpClient } from '../../../src/platform/http/http_client.web';
-import type { FullLoadJob, FullLoadMessage } from '../../../src/platform/worker/full_load_types';
-import {
-  createMessageFullLoadRunner,
-  type FullLoadWorker,
-} from '../../../src/platform/worker/message_full_load_runner';
-import { SIGNED_IN, startApiFixture, type ApiFixture } from '../../kit/api_fixture';
+import { loadAllPages } from '@/core/repositories/api/full_load';
+import { reviveFullLoadItems } from '@/core/repositories/api/model_transfer';
+import { AppUser } from '@/domain/models/app_user';
+import { Group } from '@/domain/models/group';
+import { GroupComment } from '@/domain/models/group_comment';
+import { httpClient } from '@/platform/http/http_client.web';
+import type { FullLoadJob, FullLoadMessage } from '@/platform/worker/full_load_types';
+import { createMessageFullLoadRunner, type FullLoadWorker } from '@/platform/worker/message_full_load_runner';
+
+import { type ApiFixture, SIGNED_IN, startApiFixture } from '../../kit/api_fixture';
 import type { RecordedRequest } from '../../kit/recording_server';
 
 function userPage(page: number, size: number, totalPages?: number) {

@@ -1,7 +1,8 @@
-import type { ApiRepository } from '../../../src/core/repositories/api_repository';
-import { LeaderboardResponse } from '../../../src/datamodels/leaderboard_response';
-import { RecommendedData } from '../../../src/datamodels/recommended_response';
-import { startApiFixture, type ApiFixture } from '../../kit/api_fixture';
+import type { ApiRepository } from '@/core/repositories/api_repository';
+import { LeaderboardResponse } from '@/datamodels/leaderboard_response';
+import { RecommendedData } from '@/datamodels/recommended_response';
+
+import { type ApiFixture, startApiFixture } from '../../kit/api_fixture';
 import type { ScriptedResponse } from '../../kit/recording_server';
 
 interface Case {

@@ -1,5 +1,6 @@
-import { FORCE_LOAD_RECOMMENDED } from '../../../src/core/repositories/api/media_calls';
-import { SIGNED_IN, startApiFixture, type ApiFixture } from '../../kit/api_fixture';
+import { FORCE_LOAD_RECOMMENDED } from '@/core/repositories/api/media_calls';
+
+import { type ApiFixture, SIGNED_IN, startApiFixture } from '../../kit/api_fixture';
 
 let fixture: ApiFixture;
 

@@ -1,4 +1,4 @@
-import { SIGNED_IN, startApiFixture, type ApiFixture } from '../../kit/api_fixture';
+import { type ApiFixture, SIGNED_IN, startApiFixture } from '../../kit/api_fixture';
 import { formParts } from '../../kit/multipart';
 
 const IMAGE = '/data/picked/cat.jpg';

@@ -1,16 +1,17 @@
+import { ApiRepository } from '@/core/repositories/api_repository';
+import type { UserMe } from '@/domain/models/user_me';
+import { resetSessionContext, setSessionContext } from '@/domain/session_context';
+import { FakeAuthAdapter } from '@/platform/auth/firebase_auth_fake';
+import { httpClient } from '@/platform/http/http_client.web';
+import { FakePreferenceStore } from '@/platform/preferences/preference_store_fake';
+import { FakeUploadFiles } from '@/platform/upload_file/upload_file_fake';
+import { createDirectFullLoadRunner } from '@/platform/worker/direct_full_load_runner';
+
 import { DEMO_SIZES, seedIfEmpty, type SeedSizes } from '../../../server/src/seed/seed';
 import { addTitles, PNG_BYTES, startTestServer, type TestServer } from '../../../server/test/server_kit';
-import { ApiRepository } from '../../../src/core/repositories/api_repository';
-import type { UserMe } from '../../../src/domain/models/user_me';
-import { resetSessionContext, setSessionContext } from '../../../src/domain/session_context';
-import { FakeAuthAdapter } from '../../../src/platform/auth/firebase_auth_fake';
-import { httpClient } from '../../../src/platform/http/http_client.web';
-import { FakePreferenceStore } from '../../../src/platform/preferences/preference_store_fake';
-import { FakeUploadFiles } from '../../../src/platform/upload_file/upload_file_fake';
-import { createDirectFullLoadRunner } from '../../../src/platform/worker/direct_full_load_runner';
 
 // The app's default facilities (Firebase, device storage, Expo settings) do not load in Node.
-jest.mock('../../../src/core/repositories/api/default_dependencies', () => ({}));
+jest.mock('@/core/repositories/api/default_dependencies', () => ({}));
 
 /** A picture on the "device", for the multipart uploads. */
 export const PICTURE = '/device/pictures/poster.png';

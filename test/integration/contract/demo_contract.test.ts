@@ -1,5 +1,5 @@
 import { DEMO_SIZES } from '../../../server/src/seed/seed';
-import { startContractKit, type ContractKit } from './contract_kit';
+import { type ContractKit, startContractKit } from './contract_kit';
 
 // The paged wrappers drop items they cannot read without a word, so every list of the demo data is
 // read both raw and through the app's client: the counts must agree.

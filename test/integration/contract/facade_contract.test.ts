@@ -1,5 +1,6 @@
-import { RateLevel } from '../../../src/core/repositories/db_repository_types';
-import { PICTURE, startContractKit, type ContractKit } from './contract_kit';
+import { RateLevel } from '@/core/repositories/db_repository_types';
+
+import { type ContractKit, PICTURE, startContractKit } from './contract_kit';
 import { facadeFor } from './facade_kit';
 
 // The data facade on the real REST client and the project's server; only pushes and analytics are faked.

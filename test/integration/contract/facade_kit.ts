@@ -1,14 +1,15 @@
-import { DBRepository } from '../../../src/core/repositories/db_repository';
-import { restPortOf } from '../../../src/core/repositories/db/rest_port';
-import { systemClock } from '../../../src/core/utils/clock';
-import { BackgroundTasks } from '../../../src/core/utils/fire_and_forget';
-import type { MovieInfo } from '../../../src/domain/models/movie_info';
-import { setSessionContext } from '../../../src/domain/session_context';
-import { FakePreferenceStore } from '../../../src/platform/preferences/preference_store_fake';
+import { restPortOf } from '@/core/repositories/db/rest_port';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { systemClock } from '@/core/utils/clock';
+import { BackgroundTasks } from '@/core/utils/fire_and_forget';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import { setSessionContext } from '@/domain/session_context';
+import { FakePreferenceStore } from '@/platform/preferences/preference_store_fake';
+
 import type { AppClient, ContractKit } from './contract_kit';
 
 // The facade's default services (Firebase, messaging, device storage) do not load in Node.
-jest.mock('../../../src/core/repositories/db/default_dependencies', () => ({}));
+jest.mock('@/core/repositories/db/default_dependencies', () => ({}));
 
 /** A data facade on the app's REST client against the project's server, pushes and analytics faked. */
 export interface FacadeUnderTest {

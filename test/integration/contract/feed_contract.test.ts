@@ -1,4 +1,4 @@
-import { startContractKit, type ContractKit } from './contract_kit';
+import { type ContractKit, startContractKit } from './contract_kit';
 
 // Posts, the feed, comments, likes, ratings and activity entries through the app's client.
 describe('posts and the feed', () => {

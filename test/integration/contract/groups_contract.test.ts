@@ -1,5 +1,6 @@
-import type { Group } from '../../../src/domain/models/group';
-import { PICTURE, startContractKit, type ContractKit } from './contract_kit';
+import type { Group } from '@/domain/models/group';
+
+import { type ContractKit, PICTURE, startContractKit } from './contract_kit';
 
 // Groups, members, invitations, messages and reports through the app's client.
 describe('groups', () => {

@@ -1,5 +1,6 @@
-import type { MovieInfo } from '../../../src/domain/models/movie_info';
-import { startContractKit, type ContractKit } from './contract_kit';
+import type { MovieInfo } from '@/domain/models/movie_info';
+
+import { type ContractKit, startContractKit } from './contract_kit';
 
 const ids = (titles: readonly MovieInfo[]) => titles.map((title) => title.id);
 

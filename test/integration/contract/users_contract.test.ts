@@ -1,4 +1,4 @@
-import { PICTURE, startContractKit, type ContractKit } from './contract_kit';
+import { type ContractKit, PICTURE, startContractKit } from './contract_kit';
 
 // Users, follows and the personal lists, through the app's REST client against the project's server.
 describe('users and follows', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppColors } from '../../../src/resources/app_colors';
-import { AppBottomNavigationBar } from '../../../src/presentation/widgets/app_bottom_navigation_bar';
+import { AppBottomNavigationBar } from '@/presentation/widgets/app_bottom_navigation_bar';
+import { AppColors } from '@/resources/app_colors';
 
 function pillColor(label: string) {
   const style = screen.getByTestId(`bottom-navigation-pill:${label}`).props.style;

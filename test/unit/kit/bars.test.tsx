@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { ChatAppBar, type ChatAppBarProps } from '../../../src/presentation/widgets/chat_app_bar';
-import { ImageCacheContext } from '../../../src/presentation/widgets/image_cache_context';
-import { VumoraAppBar } from '../../../src/presentation/widgets/vumora_app_bar';
-import { createFakeImageCaches } from '../../../src/platform/image_cache/image_cache_fake';
-import type { AppRouter } from '../../../src/router/app_router';
-import { RouterContext } from '../../../src/router/router_context';
-import { type AnyRoute, MenuRoute, NotificationsRoute } from '../../../src/router/routes';
+import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
+import { ChatAppBar, type ChatAppBarProps } from '@/presentation/widgets/chat_app_bar';
+import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
+import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
+import type { AppRouter } from '@/router/app_router';
+import { RouterContext } from '@/router/router_context';
+import { type AnyRoute, MenuRoute, NotificationsRoute } from '@/router/routes';
 
 function flat(style: unknown) {
   return Object.assign({}, ...[style].flat(Infinity).filter(Boolean));

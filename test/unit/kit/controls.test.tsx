@@ -1,17 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ScalerProvider } from '@/platform/scaling/scaler_provider';
 import {
   AppFilledGradientButton,
   AppGreyButton,
   AppOutlinedButton,
   ButtonSize,
-} from '../../../src/presentation/widgets/app_buttons';
-import { AppUnderlinedTabBar, useTabController } from '../../../src/presentation/widgets/app_underlined_tab_bar';
-import { buildOneChoiceOption } from '../../../src/presentation/widgets/one_choice_option';
-import { RateChoiceSegmentedControl } from '../../../src/presentation/widgets/rate_choice_segmented_control';
-import { AppTypography } from '../../../src/resources/app_typography';
-import { ScalerProvider } from '../../../src/platform/scaling/scaler_provider';
+} from '@/presentation/widgets/app_buttons';
+import { AppUnderlinedTabBar, useTabController } from '@/presentation/widgets/app_underlined_tab_bar';
+import { buildOneChoiceOption } from '@/presentation/widgets/one_choice_option';
+import { RateChoiceSegmentedControl } from '@/presentation/widgets/rate_choice_segmented_control';
+import { AppTypography } from '@/resources/app_typography';
 
 function flat(style: unknown) {
   return Object.assign({}, ...[style].flat(Infinity).filter(Boolean));

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AppSearchField, type AppSearchFieldProps } from '../../../src/presentation/widgets/app_search_field';
-import { AppTextField } from '../../../src/presentation/widgets/app_text_field';
+import { AppSearchField, type AppSearchFieldProps } from '@/presentation/widgets/app_search_field';
+import { AppTextField } from '@/presentation/widgets/app_text_field';
 
 function flatStyle(testID: string) {
   return Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean));

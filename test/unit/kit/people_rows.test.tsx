@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AppRouter } from '../../../src/router/app_router';
-import { RouterContext } from '../../../src/router/router_context';
-import { OtherProfileRoute } from '../../../src/router/routes';
-import { FriendsCard } from '../../../src/presentation/widgets/friends_card';
-import { ProfileAvatar } from '../../../src/presentation/widgets/profile_avatar';
-import { TabButton } from '../../../src/presentation/widgets/tab_button';
+import { FriendsCard } from '@/presentation/widgets/friends_card';
+import { ProfileAvatar } from '@/presentation/widgets/profile_avatar';
+import { TabButton } from '@/presentation/widgets/tab_button';
+import type { AppRouter } from '@/router/app_router';
+import { RouterContext } from '@/router/router_context';
+import { OtherProfileRoute } from '@/router/routes';
+
 import { FakeDBRepository } from '../../kit/fake_db_repository';
 import { appUserWith } from '../../kit/people_fixtures';
 import { userMeWith } from '../../kit/session';
@@ -13,7 +14,7 @@ import { userMeWith } from '../../kit/session';
 const mockDb = new FakeDBRepository();
 const db = mockDb;
 // The registry module pulls in every page; the rows only read the facade from it.
-jest.mock('../../../src/service_locator', () => ({ getIt: { get: () => mockDb } }));
+jest.mock('@/service_locator', () => ({ getIt: { get: () => mockDb } }));
 const push = jest.fn((_route: unknown) => Promise.resolve(undefined));
 const router = { push } as unknown as AppRouter;
 

@@ -1,10 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AppConstants } from '../../../src/resources/app_constants';
-import { AppIcons } from '../../../src/resources/app_icons';
-import { AppTypography } from '../../../src/resources/app_typography';
-import { iconData } from '../../../src/resources/icon_data';
+import { SizeScaler } from '@/platform/scaling/size_scaler';
+import { AppConstants } from '@/resources/app_constants';
+import { AppIcons } from '@/resources/app_icons';
+import { AppTypography } from '@/resources/app_typography';
+import { iconData } from '@/resources/icon_data';
 import {
   averageColor,
   averageText,
@@ -13,8 +14,7 @@ import {
   ownRatingText,
   scoreColor,
   shortestDecimal,
-} from '../../../src/resources/score_text';
-import { SizeScaler } from '../../../src/platform/scaling/size_scaler';
+} from '@/resources/score_text';
 
 const red = '#811D17';
 const amber = '#D8A137';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { showAlertDialog } from '../../../src/presentation/widgets/alert_dialog';
-import { avatar } from '../../../src/presentation/widgets/avatar';
-import { BottomBlurPopup, showBottomBlurPopup } from '../../../src/presentation/widgets/bottom_blur_popup';
-import { emptyDefaultImageCache, ImageCacheContext } from '../../../src/presentation/widgets/image_cache_context';
-import { NetworkImage } from '../../../src/presentation/widgets/network_image';
-import { OverlayHost, useOverlay } from '../../../src/presentation/widgets/overlay_host';
-import { createFakeImageCaches } from '../../../src/platform/image_cache/image_cache_fake';
-import { ScalerProvider } from '../../../src/platform/scaling/scaler_provider';
-import { currentScaler } from '../../../src/platform/scaling/size_scaler';
+import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
+import { ScalerProvider } from '@/platform/scaling/scaler_provider';
+import { currentScaler } from '@/platform/scaling/size_scaler';
+import { showAlertDialog } from '@/presentation/widgets/alert_dialog';
+import { avatar } from '@/presentation/widgets/avatar';
+import { BottomBlurPopup, showBottomBlurPopup } from '@/presentation/widgets/bottom_blur_popup';
+import { emptyDefaultImageCache, ImageCacheContext } from '@/presentation/widgets/image_cache_context';
+import { NetworkImage } from '@/presentation/widgets/network_image';
+import { OverlayHost, useOverlay } from '@/presentation/widgets/overlay_host';
 
 function flat(style: unknown) {
   return Object.assign({}, ...[style].flat(Infinity).filter(Boolean));

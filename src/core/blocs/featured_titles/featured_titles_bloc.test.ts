@@ -1,18 +1,19 @@
+import { backgroundTasks } from '@/core/utils/fire_and_forget';
+import { FilterSettings } from '@/domain/models/filter_settings';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import { StreamingService } from '@/domain/models/streaming_service';
+
 import { deferred, observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { title, titles } from '../../../../test/kit/feed_fixtures';
 import { userMeWith } from '../../../../test/kit/session';
-import { FilterSettings } from '../../../domain/models/filter_settings';
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import { StreamingService } from '../../../domain/models/streaming_service';
-import { backgroundTasks } from '../../utils/fire_and_forget';
 import type { TitleSearchRest } from '../feed_ports';
 import { FeaturedTitlesBloc } from './featured_titles_bloc';
 import { LoadMoreFeatured, RemoveFromSaveMedia, SaveMedia, UpdateUserMedia } from './featured_titles_event';
-import { Error as FeaturedError, LoadedFeatured, UpdatedState } from './featured_titles_state';
+import { type Error as FeaturedError, LoadedFeatured, type UpdatedState } from './featured_titles_state';
 
-jest.mock('../../repositories/api_repository', () => ({}));
-jest.mock('../../repositories/db_repository', () => ({}));
+jest.mock('@/core/repositories/api_repository', () => ({}));
+jest.mock('@/core/repositories/db_repository', () => ({}));
 
 type Search = TitleSearchRest['searchMedia'];
 

@@ -1,26 +1,27 @@
-import { Bloc } from '../../bloc/bloc';
-import { ApiRepository } from '../../repositories/api_repository';
-import { DBRepository } from '../../repositories/db_repository';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { fireAndForget } from '../../utils/fire_and_forget';
-import type { MovieInfo } from '../../../domain/models/movie_info';
+import { Bloc } from '@/core/bloc/bloc';
+import { ApiRepository } from '@/core/repositories/api_repository';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { fireAndForget } from '@/core/utils/fire_and_forget';
+import type { MovieInfo } from '@/domain/models/movie_info';
+
 import { endsList, PageCursor, searchUnderFilter, type TitleSearchRest } from '../feed_ports';
 import { printedFailure } from '../handler_failures';
 import {
+  type FeaturedTitlesEvent,
   LoadMoreFeatured,
   RemoveFromSaveMedia,
   SaveMedia,
   UpdateUserMedia,
-  type FeaturedTitlesEvent,
 } from './featured_titles_event';
 import {
   Error as FeaturedError,
   Failed,
+  type FeaturedTitlesState,
   Initial,
   LoadedFeatured,
   LoadingFeatured,
   UpdatedState,
-  type FeaturedTitlesState,
 } from './featured_titles_state';
 
 /** Pages the popular titles under the user's filter and keeps the user's own lists at hand. */

@@ -1,5 +1,6 @@
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
+import { BlocState, MessageState, NoPropsState } from '@/core/bloc/state_bases';
+import type { MovieInfo } from '@/domain/models/movie_info';
+
 import { MediaListState } from '../media_bases';
 
 export type FeaturedTitlesState = Initial | LoadingFeatured | LoadedFeatured | UpdatedState | Failed | Error;

@@ -1,13 +1,14 @@
+import type { MovieInfo } from '@/domain/models/movie_info';
+import { RateModel } from '@/domain/models/rate_model';
+
 import { deferred, FixedClock, observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { title } from '../../../../test/kit/feed_fixtures';
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import { RateModel } from '../../../domain/models/rate_model';
 import { FilmBloc } from './film_bloc';
 import { LoadFilm, UpdateFeaturedItems, UpdateSaveState } from './film_event';
-import { SuccessfulLoad, UpdatedSaveState } from './film_state';
+import { type SuccessfulLoad, type UpdatedSaveState } from './film_state';
 
-jest.mock('../../repositories/db_repository', () => ({}));
+jest.mock('@/core/repositories/db_repository', () => ({}));
 
 let kit: ReturnType<typeof observeBlocs>;
 let db: FakeDBRepository;

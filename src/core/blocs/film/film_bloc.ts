@@ -1,12 +1,13 @@
-import { Bloc } from '../../bloc/bloc';
-import { LoadStamper } from '../../bloc/load_stamp';
-import { DBRepository } from '../../repositories/db_repository';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { systemClock, type Clock } from '../../utils/clock';
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import type { RateModel } from '../../../domain/models/rate_model';
-import { LoadFilm, UpdateFeaturedItems, UpdateSaveState, type FilmEvent } from './film_event';
-import { Error as FilmError, Loading, SuccessfulLoad, UpdatedSaveState, type FilmState } from './film_state';
+import { Bloc } from '@/core/bloc/bloc';
+import { LoadStamper } from '@/core/bloc/load_stamp';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { type Clock, systemClock } from '@/core/utils/clock';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import type { RateModel } from '@/domain/models/rate_model';
+
+import { type FilmEvent, LoadFilm, UpdateFeaturedItems, UpdateSaveState } from './film_event';
+import { Error as FilmError, type FilmState, Loading, SuccessfulLoad, UpdatedSaveState } from './film_state';
 
 /** The one title the title page shows; app-wide, so other screens can tell it of a new rating or save. */
 export class FilmBloc extends Bloc<FilmEvent, FilmState> {

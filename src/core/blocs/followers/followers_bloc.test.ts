@@ -1,6 +1,7 @@
+import { FollowerModel } from '@/domain/models/follower_model';
+
 import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
-import { FollowerModel } from '../../../domain/models/follower_model';
 import { FollowersBloc } from './followers_bloc';
 import { Follow, LoadFollowers } from './followers_event';
 import { SuccessfulLoadFollowers } from './followers_state';

@@ -1,5 +1,6 @@
-import { Bloc } from '../../bloc';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
+import { Bloc } from '@/core/bloc';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+
 import { Follow, type FollowersEvent, LoadFollowers } from './followers_event';
 import { ErrorFollowers, type FollowersState, LoadingFollowers, SuccessfulLoadFollowers } from './followers_state';
 

@@ -1,4 +1,5 @@
-import { NoPropsEvent } from '../../bloc/event_bases';
+import { NoPropsEvent } from '@/core/bloc/event_bases';
+
 import { UserIdEvent } from '../people_bases';
 
 export type FollowersEvent = LoadFollowers | Follow;

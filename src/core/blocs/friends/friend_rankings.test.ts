@@ -1,5 +1,6 @@
+import type { FriendModel } from '@/domain/models/friend_model';
+
 import { friend } from '../../../../test/kit/people_fixtures';
-import type { FriendModel } from '../../../domain/models/friend_model';
 import { rankFriends } from './friend_rankings';
 
 const ids = (rows: FriendModel[]) => rows.map((row) => row.id);

@@ -1,4 +1,4 @@
-import type { FriendModel } from '../../../domain/models/friend_model';
+import type { FriendModel } from '@/domain/models/friend_model';
 
 export interface FriendRankings {
   byRated: FriendModel[];

@@ -1,12 +1,13 @@
+import type { AppUser } from '@/domain/models/app_user';
+import type { FriendModel } from '@/domain/models/friend_model';
+
 import { deferred, observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { appUserWith, friend } from '../../../../test/kit/people_fixtures';
 import { userMeWith } from '../../../../test/kit/session';
-import type { AppUser } from '../../../domain/models/app_user';
-import type { FriendModel } from '../../../domain/models/friend_model';
 import { FriendsBloc } from './friends_bloc';
 import { LoadFriends, LoadFriendsOrAll } from './friends_event';
-import { LoadedFriendsOrAll, SuccessfulLoadFriends } from './friends_state';
+import { type LoadedFriendsOrAll, SuccessfulLoadFriends } from './friends_state';
 
 let observed: ReturnType<typeof observeBlocs>;
 beforeEach(() => {

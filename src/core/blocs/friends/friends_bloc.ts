@@ -1,5 +1,6 @@
-import { Bloc } from '../../bloc';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
+import { Bloc } from '@/core/bloc';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+
 import { rankFriends } from './friend_rankings';
 import { type FriendsEvent, LoadFriends, LoadFriendsOrAll } from './friends_event';
 import {

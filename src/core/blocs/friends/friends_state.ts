@@ -1,5 +1,6 @@
-import type { AppUser } from '../../../domain/models/app_user';
-import { BlocState, NoPropsState } from '../../bloc/state_bases';
+import { BlocState, NoPropsState } from '@/core/bloc/state_bases';
+import type { AppUser } from '@/domain/models/app_user';
+
 import { FriendRankingsState } from '../people_bases';
 
 export type FriendsState = LoadingFriends | SuccessfulLoadFriends | LoadedFriendsOrAll | ErrorFriends;

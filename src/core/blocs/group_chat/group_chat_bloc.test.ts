@@ -1,10 +1,12 @@
+import { NoSuchGroupError } from '@/core/repositories/db_repository_types';
+import { GroupComment } from '@/domain/models/group_comment';
+
 import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
-import { GroupComment } from '../../../domain/models/group_comment';
-import { NoSuchGroupError } from '../../repositories/db_repository_types';
 import { aGroup } from '../../../../test/kit/group_fixtures';
 import { chatReloadPeriodMs, GroupChatBloc } from './group_chat_bloc';
 import {
+  type GroupChatEvent,
   LeaveChat,
   LoadGroup,
   RemoveGroup,
@@ -12,13 +14,12 @@ import {
   RemoveUserFromTheGroup,
   ReportMessage,
   SendMessage,
-  type GroupChatEvent,
 } from './group_chat_event';
-import { Error as ChatError, SentMessage, SucceededReport } from './group_chat_state';
-import { systemRepeatingTimer, type RepeatingTimer } from './repeating_timer';
+import { Error as ChatError, type SentMessage, SucceededReport } from './group_chat_state';
+import { type RepeatingTimer, systemRepeatingTimer } from './repeating_timer';
 
-jest.mock('../../repositories/db/default_dependencies', () => ({ defaultDependencies: jest.fn() }));
-jest.mock('../../repositories/api/default_dependencies', () => ({}));
+jest.mock('@/core/repositories/db/default_dependencies', () => ({ defaultDependencies: jest.fn() }));
+jest.mock('@/core/repositories/api/default_dependencies', () => ({}));
 
 /** A timer whose ticks the test fires by hand. */
 class ManualTimer implements RepeatingTimer {

@@ -1,10 +1,12 @@
-import type { Group } from '../../../domain/models/group';
-import { Bloc, type Emitter } from '../../bloc';
-import { DBRepository } from '../../repositories/db_repository';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { guarded } from '../handler_failures';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import type { Group } from '@/domain/models/group';
+
 import { refusedText } from '../groups/handler_outcomes';
+import { guarded } from '../handler_failures';
 import {
+  type GroupChatEvent,
   LeaveChat,
   LoadGroup,
   RemoveGroup,
@@ -12,11 +14,11 @@ import {
   RemoveUserFromTheGroup,
   ReportMessage,
   SendMessage,
-  type GroupChatEvent,
 } from './group_chat_event';
 import {
   Error as ChatError,
   Failed,
+  type GroupChatState,
   Initial,
   Loaded,
   RemovedGroup,
@@ -24,9 +26,8 @@ import {
   SentMessage,
   SucceededReport,
   SuccessedLeave,
-  type GroupChatState,
 } from './group_chat_state';
-import { systemRepeatingTimer, type RepeatingTimer } from './repeating_timer';
+import { type RepeatingTimer, systemRepeatingTimer } from './repeating_timer';
 
 const chatError = (message: string) => new ChatError(message);
 

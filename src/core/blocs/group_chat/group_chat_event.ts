@@ -1,4 +1,5 @@
-import { Equatable } from '../../utils/equatable';
+import { Equatable } from '@/core/utils/equatable';
+
 import { GroupIdEvent, GroupMemberEvent } from '../group_bases';
 
 export type GroupChatEvent =

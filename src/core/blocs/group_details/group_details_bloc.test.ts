@@ -1,19 +1,20 @@
+import { NoSuchGroupError } from '@/core/repositories/db_repository_types';
+
 import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
-import { NoSuchGroupError } from '../../repositories/db_repository_types';
 import { aGroup } from '../../../../test/kit/group_fixtures';
 import { GroupDetailsBloc } from './group_details_bloc';
 import {
+  type GroupDetailsEvent,
   LeaveGroup,
   LoadGroup,
   RemoveGroup,
   RemoveUserFromTheGroup,
-  type GroupDetailsEvent,
 } from './group_details_event';
-import { Error as DetailsError, Loaded, LoadedUpdated } from './group_details_state';
+import { Error as DetailsError, type Loaded, type LoadedUpdated } from './group_details_state';
 
-jest.mock('../../repositories/db/default_dependencies', () => ({ defaultDependencies: jest.fn() }));
-jest.mock('../../repositories/api/default_dependencies', () => ({}));
+jest.mock('@/core/repositories/db/default_dependencies', () => ({ defaultDependencies: jest.fn() }));
+jest.mock('@/core/repositories/api/default_dependencies', () => ({}));
 
 describe('GroupDetailsBloc', () => {
   let observed: ReturnType<typeof observeBlocs>;

@@ -1,25 +1,26 @@
-import type { Group } from '../../../domain/models/group';
-import { Bloc } from '../../bloc';
-import { DBRepository } from '../../repositories/db_repository';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { guarded } from '../handler_failures';
+import { Bloc } from '@/core/bloc';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import type { Group } from '@/domain/models/group';
+
 import { refusedText } from '../groups/handler_outcomes';
+import { guarded } from '../handler_failures';
 import {
+  type GroupDetailsEvent,
   LeaveGroup,
   LoadGroup,
   RemoveGroup,
   RemoveUserFromTheGroup,
-  type GroupDetailsEvent,
 } from './group_details_event';
 import {
   Error as DetailsError,
   Failed,
+  type GroupDetailsState,
   Initial,
   Loaded,
   LoadedUpdated,
   RemovedGroup,
   SucceedLeave,
-  type GroupDetailsState,
 } from './group_details_state';
 
 const detailsError = (message: string) => new DetailsError(message);

@@ -1,4 +1,5 @@
-import { MessageState, NoPropsState } from '../../bloc/state_bases';
+import { MessageState, NoPropsState } from '@/core/bloc/state_bases';
+
 import { ReloadedGroupState } from '../group_bases';
 
 export type GroupDetailsState = Initial | Loaded | LoadedUpdated | Failed | SucceedLeave | RemovedGroup | Error;

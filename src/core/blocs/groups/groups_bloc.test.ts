@@ -1,15 +1,16 @@
+import { NoSuchGroupError } from '@/core/repositories/db_repository_types';
+import type { Group } from '@/domain/models/group';
+
 import { deferred, observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
-import type { Group } from '../../../domain/models/group';
-import { NoSuchGroupError } from '../../repositories/db_repository_types';
-import type { GroupListsApi } from '../groups_ports';
 import { aGroup } from '../../../../test/kit/group_fixtures';
+import type { GroupListsApi } from '../groups_ports';
 import { GroupsBloc } from './groups_bloc';
 import { JoinGroup, LoadMoreGroups, RemoveGroup } from './groups_event';
 import { Error as GroupsError, LoadedAfterJoin, LoadedAllGroups } from './groups_state';
 
-jest.mock('../../repositories/db/default_dependencies', () => ({ defaultDependencies: jest.fn() }));
-jest.mock('../../repositories/api/default_dependencies', () => ({}));
+jest.mock('@/core/repositories/db/default_dependencies', () => ({ defaultDependencies: jest.fn() }));
+jest.mock('@/core/repositories/api/default_dependencies', () => ({}));
 
 class FakeGroupLists implements GroupListsApi {
   all: Group[] = [aGroup('g1'), aGroup('g2')];

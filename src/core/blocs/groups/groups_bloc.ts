@@ -1,18 +1,19 @@
-import { Bloc } from '../../bloc';
-import { ApiRepository } from '../../repositories/api_repository';
-import { DBRepository } from '../../repositories/db_repository';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
+import { Bloc } from '@/core/bloc';
+import { ApiRepository } from '@/core/repositories/api_repository';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+
 import type { GroupListsApi } from '../groups_ports';
-import { JoinGroup, LoadMoreGroups, RemoveGroup, type GroupsEvent } from './groups_event';
+import { guarded } from '../handler_failures';
+import { type GroupsEvent, JoinGroup, LoadMoreGroups, RemoveGroup } from './groups_event';
 import {
   Error as GroupsError,
+  type GroupsState,
   Initial,
   LoadedAfterJoin,
   LoadedAllGroups,
   LoadingGroups,
-  type GroupsState,
 } from './groups_state';
-import { guarded } from '../handler_failures';
 import { refusedText } from './handler_outcomes';
 
 const groupsError = (message: string) => new GroupsError(message);

@@ -1,4 +1,5 @@
-import { Equatable } from '../../utils/equatable';
+import { Equatable } from '@/core/utils/equatable';
+
 import { GroupIdEvent } from '../group_bases';
 
 export type GroupsEvent = LoadMoreGroups | JoinGroup | RemoveGroup;

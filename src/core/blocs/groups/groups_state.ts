@@ -1,5 +1,5 @@
-import type { Group } from '../../../domain/models/group';
-import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
+import { BlocState, MessageState, NoPropsState } from '@/core/bloc/state_bases';
+import type { Group } from '@/domain/models/group';
 
 export type GroupsState = Initial | LoadingGroups | LoadedAllGroups | LoadedAfterJoin | Error;
 

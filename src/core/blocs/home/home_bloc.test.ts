@@ -1,15 +1,16 @@
+import { backgroundTasks } from '@/core/utils/fire_and_forget';
+import { HomeResponse } from '@/datamodels/feed_responses';
+import type { PostAppModel } from '@/domain/models/post_app_model';
+
 import { deferred, FixedClock, observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { post, posts, titles } from '../../../../test/kit/feed_fixtures';
-import { HomeResponse } from '../../../datamodels/feed_responses';
-import type { PostAppModel } from '../../../domain/models/post_app_model';
-import { backgroundTasks } from '../../utils/fire_and_forget';
 import type { HomeRest } from '../feed_ports';
 import { HomeBloc } from './home_bloc';
 
 // The app's singletons load Firebase and device storage; the tests hand every bloc its fakes.
-jest.mock('../../repositories/api_repository', () => ({}));
-jest.mock('../../repositories/db_repository', () => ({}));
+jest.mock('@/core/repositories/api_repository', () => ({}));
+jest.mock('@/core/repositories/db_repository', () => ({}));
 import {
   Follow,
   Like,
@@ -19,7 +20,7 @@ import {
   SaveMedia,
   UpdateUserMedia,
 } from './home_event';
-import { LoadedMorePosts, SuccessfulLoaded } from './home_state';
+import { LoadedMorePosts, type SuccessfulLoaded } from './home_state';
 
 let kit: ReturnType<typeof observeBlocs>;
 let db: FakeDBRepository;

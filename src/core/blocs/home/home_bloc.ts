@@ -1,25 +1,27 @@
-import { Bloc } from '../../bloc/bloc';
-import { LoadStamper } from '../../bloc/load_stamp';
-import { ApiRepository } from '../../repositories/api_repository';
-import { DBRepository } from '../../repositories/db_repository';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { systemClock, type Clock } from '../../utils/clock';
-import { fireAndForget } from '../../utils/fire_and_forget';
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import type { PostAppModel } from '../../../domain/models/post_app_model';
-import { endsList, PageCursor, type HomeRest } from '../feed_ports';
+import { Bloc } from '@/core/bloc/bloc';
+import { LoadStamper } from '@/core/bloc/load_stamp';
+import { ApiRepository } from '@/core/repositories/api_repository';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { type Clock, systemClock } from '@/core/utils/clock';
+import { fireAndForget } from '@/core/utils/fire_and_forget';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import type { PostAppModel } from '@/domain/models/post_app_model';
+
+import { endsList, type HomeRest, PageCursor } from '../feed_ports';
 import {
   Follow,
+  type HomeEvent,
   Like,
   LoadFeaturedItems,
   LoadMorePosts,
   RemoveFromSaveMedia,
   SaveMedia,
   UpdateUserMedia,
-  type HomeEvent,
 } from './home_event';
 import {
   Error as HomeError,
+  type HomeState,
   LoadedMorePosts,
   Loading,
   LoadingMorePosts,
@@ -27,7 +29,6 @@ import {
   SuccessfulLoaded,
   UnsavedMedia,
   UpdatedState,
-  type HomeState,
 } from './home_state';
 
 /** The home feed: featured titles and the posts, paged 50 at a time. */

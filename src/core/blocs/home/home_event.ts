@@ -1,5 +1,6 @@
-import { NoPropsEvent } from '../../bloc/event_bases';
-import { Equatable } from '../../utils/equatable';
+import { NoPropsEvent } from '@/core/bloc/event_bases';
+import { Equatable } from '@/core/utils/equatable';
+
 import { RemoveFromSaveMediaEvent, SaveMediaEvent } from '../media_bases';
 import { UserIdEvent } from '../people_bases';
 

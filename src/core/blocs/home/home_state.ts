@@ -1,7 +1,7 @@
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import type { PostAppModel } from '../../../domain/models/post_app_model';
-import type { LoadStamp } from '../../bloc/load_stamp';
-import { BlocState, NoPropsState } from '../../bloc/state_bases';
+import type { LoadStamp } from '@/core/bloc/load_stamp';
+import { BlocState, NoPropsState } from '@/core/bloc/state_bases';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import type { PostAppModel } from '@/domain/models/post_app_model';
 
 export type HomeState =
   | Loading

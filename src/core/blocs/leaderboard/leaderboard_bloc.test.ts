@@ -1,9 +1,10 @@
+import { backgroundTasks } from '@/core/utils/fire_and_forget';
+import { LeaderboardResponse } from '@/datamodels/leaderboard_response';
+import type { MovieInfo } from '@/domain/models/movie_info';
+
 import { deferred, observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { title, titles, users } from '../../../../test/kit/feed_fixtures';
-import { LeaderboardResponse } from '../../../datamodels/leaderboard_response';
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import { backgroundTasks } from '../../utils/fire_and_forget';
 import type { LeaderboardRest } from '../feed_ports';
 import { LeaderboardBloc } from './leaderboard_bloc';
 import {
@@ -16,10 +17,15 @@ import {
   SaveMedia,
   UpdateUserMedia,
 } from './leaderboard_event';
-import { InitialLoadedLeaderBoard, LoadedMoreMovies, LoadedMoreShows, SearchLeaderBoard } from './leaderboard_state';
+import {
+  InitialLoadedLeaderBoard,
+  type LoadedMoreMovies,
+  type LoadedMoreShows,
+  type SearchLeaderBoard,
+} from './leaderboard_state';
 
-jest.mock('../../repositories/api_repository', () => ({}));
-jest.mock('../../repositories/db_repository', () => ({}));
+jest.mock('@/core/repositories/api_repository', () => ({}));
+jest.mock('@/core/repositories/db_repository', () => ({}));
 
 type PageMock = jest.Mock<Promise<MovieInfo[]>, [number]>;
 const pageMock = (): PageMock => jest.fn<Promise<MovieInfo[]>, [number]>(async (page) => titles(50, `page${page}-`));

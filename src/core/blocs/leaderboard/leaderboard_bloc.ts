@@ -1,14 +1,16 @@
-import { Bloc, type Emitter } from '../../bloc/bloc';
-import { ApiRepository } from '../../repositories/api_repository';
-import { DBRepository } from '../../repositories/db_repository';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { fireAndForget } from '../../utils/fire_and_forget';
-import type { AppUser } from '../../../domain/models/app_user';
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import { endsList, PageCursor, type LeaderboardRest } from '../feed_ports';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { ApiRepository } from '@/core/repositories/api_repository';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { fireAndForget } from '@/core/utils/fire_and_forget';
+import type { AppUser } from '@/domain/models/app_user';
+import type { MovieInfo } from '@/domain/models/movie_info';
+
+import { endsList, type LeaderboardRest, PageCursor } from '../feed_ports';
 import { printedFailure } from '../handler_failures';
 import {
   DoSearchLeaderboard,
+  type LeaderboardEvent,
   LoadMoreMovies,
   LoadMorePodcasts,
   LoadMoreShows,
@@ -16,12 +18,12 @@ import {
   RemoveFromSaveMedia,
   SaveMedia,
   UpdateUserMedia,
-  type LeaderboardEvent,
 } from './leaderboard_event';
 import {
   Error as LeaderboardError,
   Initial,
   InitialLoadedLeaderBoard,
+  type LeaderboardState,
   LoadedMoreMovies,
   LoadedMorePodcasts,
   LoadedMoreShows,
@@ -30,7 +32,6 @@ import {
   SearchLeaderBoard,
   UnsavedMediaState,
   UpdatedState,
-  type LeaderboardState,
 } from './leaderboard_state';
 
 /** One category's leaderboard: every page loaded so far and its cursor. */

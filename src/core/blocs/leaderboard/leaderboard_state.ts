@@ -1,6 +1,7 @@
-import type { AppUser } from '../../../domain/models/app_user';
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
+import { BlocState, MessageState, NoPropsState } from '@/core/bloc/state_bases';
+import type { AppUser } from '@/domain/models/app_user';
+import type { MovieInfo } from '@/domain/models/movie_info';
+
 import { MediaPageState } from '../media_bases';
 
 export type LeaderboardState =

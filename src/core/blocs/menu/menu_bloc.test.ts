@@ -1,8 +1,9 @@
+import { DBRepository } from '@/core/repositories/db_repository';
+
 import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { aReport } from '../../../../test/kit/group_fixtures';
 import { userMeWith } from '../../../../test/kit/session';
-import { DBRepository } from '../../repositories/db_repository';
 import { MenuBloc } from './menu_bloc';
 import { LoadProfile } from './menu_event';
 import { ProfileLoaded } from './menu_state';

@@ -1,7 +1,8 @@
-import { Bloc } from '../../bloc';
-import { DBRepository } from '../../repositories/db_repository';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { failureText } from '../handler_failures';
+import { Bloc } from '@/core/bloc';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { errorText } from '@/core/utils/error_text';
+
 import { relayEmailDomain, shownAddress } from '../profile/profile_summary';
 import { LoadProfile, type MenuEvent } from './menu_event';
 import { MenuInitial, type MenuState, ProfileError, ProfileLoaded } from './menu_state';
@@ -24,7 +25,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
           ),
         );
       } catch (error) {
-        emit(new ProfileError(failureText(error)));
+        emit(new ProfileError(errorText(error)));
       }
     });
   }

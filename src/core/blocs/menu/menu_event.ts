@@ -1,4 +1,4 @@
-import { NoPropsEvent } from '../../bloc/event_bases';
+import { NoPropsEvent } from '@/core/bloc/event_bases';
 
 export type MenuEvent = LoadProfile;
 

@@ -1,4 +1,4 @@
-import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
+import { BlocState, MessageState, NoPropsState } from '@/core/bloc/state_bases';
 
 export type MenuState = MenuInitial | ProfileLoaded | ProfileError;
 

@@ -1,7 +1,8 @@
+import type { ActivityModel } from '@/domain/models/activity_model';
+
 import { deferred, FixedClock, observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { activityAt } from '../../../../test/kit/people_fixtures';
-import type { ActivityModel } from '../../../domain/models/activity_model';
 import { NotificationsBloc } from './notifications_bloc';
 import { AcceptInvite, DeclineInvite, LoadActivity } from './notifications_event';
 import { ActivityLoaded, LoadError } from './notifications_state';

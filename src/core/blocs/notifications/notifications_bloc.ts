@@ -1,8 +1,9 @@
-import type { ActivityModel } from '../../../domain/models/activity_model';
-import { Bloc, type Emitter, LoadStamper, type LoadStamp } from '../../bloc';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { systemClock, type Clock } from '../../utils/clock';
-import { failureText } from '../handler_failures';
+import { Bloc, type Emitter, type LoadStamp, LoadStamper } from '@/core/bloc';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { type Clock, systemClock } from '@/core/utils/clock';
+import { errorText } from '@/core/utils/error_text';
+import type { ActivityModel } from '@/domain/models/activity_model';
+
 import { type InviteAnswer, inviteAnswers, requireUserId, sendInviteAnswer } from '../invite_answers';
 import type { CurrentUserId } from '../people_ports';
 import { newestFirst } from '../profile/profile_summary';
@@ -48,7 +49,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
         const activities = await this.loadActivities(requireUserId(this.currentUserId));
         this.showList(emit, ticket, ActivityLoaded, activities);
       } catch (error) {
-        emit(new LoadError(failureText(error)));
+        emit(new LoadError(errorText(error)));
       }
     });
     this.on(AcceptInvite, (event, emit) =>
@@ -77,7 +78,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
         this.showList(emit, ticket, ActivityLoaded, activities);
       }
     } catch (error) {
-      emit(new LoadError(failureText(error)));
+      emit(new LoadError(errorText(error)));
     }
   }
 

@@ -1,6 +1,6 @@
-import type { ActivityModel } from '../../../domain/models/activity_model';
-import type { LoadStamp } from '../../bloc';
-import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
+import type { LoadStamp } from '@/core/bloc';
+import { BlocState, MessageState, NoPropsState } from '@/core/bloc/state_bases';
+import type { ActivityModel } from '@/domain/models/activity_model';
 
 export type NotificationsState =
   | Initial

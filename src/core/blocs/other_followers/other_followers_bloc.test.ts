@@ -1,6 +1,7 @@
+import { FollowerModel } from '@/domain/models/follower_model';
+
 import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
-import { FollowerModel } from '../../../domain/models/follower_model';
 import { OtherFollowersBloc } from './other_followers_bloc';
 import { LoadOtherFollowers } from './other_followers_event';
 import { SuccessfulLoadOtherFollowers } from './other_followers_state';

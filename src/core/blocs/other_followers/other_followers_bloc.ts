@@ -1,5 +1,6 @@
-import { Bloc } from '../../bloc';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
+import { Bloc } from '@/core/bloc';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+
 import { LoadOtherFollowers, type OtherFollowersEvent } from './other_followers_event';
 import {
   ErrorOtherFollowers,

@@ -1,4 +1,5 @@
-import { NoPropsState } from '../../bloc/state_bases';
+import { NoPropsState } from '@/core/bloc/state_bases';
+
 import { FollowerListState } from '../people_bases';
 
 export type OtherFollowersState = LoadingOtherFollowers | SuccessfulLoadOtherFollowers | ErrorOtherFollowers;

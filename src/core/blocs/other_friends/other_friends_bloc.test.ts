@@ -3,7 +3,7 @@ import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { friend } from '../../../../test/kit/people_fixtures';
 import { OtherFriendsBloc } from './other_friends_bloc';
 import { LoadOtherFriends } from './other_friends_event';
-import { SuccessfulLoadOtherFriends } from './other_friends_state';
+import { type SuccessfulLoadOtherFriends } from './other_friends_state';
 
 let observed: ReturnType<typeof observeBlocs>;
 beforeEach(() => {

@@ -1,10 +1,11 @@
+import type { AppUser } from '@/domain/models/app_user';
+
 import { FixedClock, observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { activityAt, appUserWith, ratedEntries } from '../../../../test/kit/people_fixtures';
-import type { AppUser } from '../../../domain/models/app_user';
 import { OtherProfileBloc } from './other_profile_bloc';
 import { FollowUser, LoadProfile } from './other_profile_event';
-import { ProfileError, ProfileLoaded } from './other_profile_state';
+import { type ProfileError, type ProfileLoaded } from './other_profile_state';
 
 const now = new Date('2024-05-11T12:00:00Z');
 

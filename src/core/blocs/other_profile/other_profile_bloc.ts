@@ -1,9 +1,10 @@
-import { Bloc } from '../../bloc';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { systemClock, type Clock } from '../../utils/clock';
-import { failureText } from '../handler_failures';
+import { Bloc } from '@/core/bloc';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { type Clock, systemClock } from '@/core/utils/clock';
+import { errorText } from '@/core/utils/error_text';
+
 import type { UserLookupApi } from '../people_ports';
-import { relayEmailDomain, profileSummary, type ProfileRecord } from '../profile/profile_summary';
+import { type ProfileRecord, profileSummary, relayEmailDomain } from '../profile/profile_summary';
 import { FollowUser, LoadProfile, type OtherProfileEvent } from './other_profile_event';
 import { Initial, type OtherProfileState, ProfileError, ProfileLoaded, SuccessFollowed } from './other_profile_state';
 
@@ -37,7 +38,7 @@ export class OtherProfileBloc extends Bloc<OtherProfileEvent, OtherProfileState>
         );
         emit(new ProfileLoaded(summary, user?.avatarUrl));
       } catch (error) {
-        emit(new ProfileError(failureText(error)));
+        emit(new ProfileError(errorText(error)));
       }
     });
 
@@ -46,7 +47,7 @@ export class OtherProfileBloc extends Bloc<OtherProfileEvent, OtherProfileState>
         await deps.db.follow(event.userId);
         emit(new SuccessFollowed());
       } catch (error) {
-        emit(new ProfileError(failureText(error)));
+        emit(new ProfileError(errorText(error)));
       }
     });
   }

@@ -1,4 +1,5 @@
-import { MessageState, NoPropsState } from '../../bloc/state_bases';
+import { MessageState, NoPropsState } from '@/core/bloc/state_bases';
+
 import { ProfileSummaryState } from '../people_bases';
 import type { ProfileSummary } from '../profile/profile_summary';
 

@@ -1,15 +1,16 @@
+import type { MovieInfo } from '@/domain/models/movie_info';
+import type { UserMe } from '@/domain/models/user_me';
+
 import { deferred, FixedClock, observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { title } from '../../../../test/kit/feed_fixtures';
 import { activityAt } from '../../../../test/kit/people_fixtures';
 import { userMeWith } from '../../../../test/kit/session';
-import type { UserMe } from '../../../domain/models/user_me';
-import type { MovieInfo } from '../../../domain/models/movie_info';
 import type { CheckedLoad } from '../feed_ports';
 import type { OwnRecordApi } from '../people_ports';
 import { ProfileBloc } from './profile_bloc';
 import { AcceptInvite, DeclineInvite, LoadProfile, SignOut } from './profile_event';
-import { ProfileError, ProfileLoaded } from './profile_state';
+import { type ProfileError, type ProfileLoaded } from './profile_state';
 
 const uid = 'uid-1';
 const registered = new Date('2024-05-01T00:00:00Z');

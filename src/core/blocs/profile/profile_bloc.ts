@@ -1,14 +1,15 @@
-import type { ActivityModel } from '../../../domain/models/activity_model';
-import type { UserMe } from '../../../domain/models/user_me';
-import { Bloc, type Emitter } from '../../bloc';
-import { type DBRepositoryApi, NotSignedInError } from '../../repositories/db_repository_types';
-import { systemClock, type Clock } from '../../utils/clock';
-import { failureText } from '../handler_failures';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { type DBRepositoryApi, NotSignedInError } from '@/core/repositories/db_repository_types';
+import { type Clock, systemClock } from '@/core/utils/clock';
+import { errorText } from '@/core/utils/error_text';
+import type { ActivityModel } from '@/domain/models/activity_model';
+import type { UserMe } from '@/domain/models/user_me';
+
 import { type InviteAnswer, inviteAnswers, requireUserId, sendInviteAnswer } from '../invite_answers';
 import type { CurrentUserId, OwnRecordApi, SignOutAuth } from '../people_ports';
 import { AcceptInvite, DeclineInvite, LoadProfile, type ProfileEvent, SignOut } from './profile_event';
 import { Initial, Procesing, ProfileError, ProfileLoaded, type ProfileState, SignedOut } from './profile_state';
-import { relayEmailDomain, profileSummary } from './profile_summary';
+import { profileSummary, relayEmailDomain } from './profile_summary';
 
 export const noUserDataMessage = 'Failed to load user data';
 
@@ -55,7 +56,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         await this.auth.signOut();
         emit(new SignedOut());
       } catch (error) {
-        emit(new ProfileError(failureText(error)));
+        emit(new ProfileError(errorText(error)));
       }
     });
   }
@@ -81,7 +82,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       if (wasCached) emit(new Initial());
       emit(this.loaded(record, record.ratedMedia.length, activities));
     } catch (error) {
-      emit(new ProfileError(failureText(error)));
+      emit(new ProfileError(errorText(error)));
       // Only a missing account sends the user back to sign-in; a network failure must not.
       if (error instanceof NoRecordError || error instanceof NotSignedInError) emit(new SignedOut());
     }
@@ -110,7 +111,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       if (!answered) emit(new ProfileError(answer.refusedText));
       emit(this.loaded(user, user.ratedMedia.length, activities));
     } catch (error) {
-      emit(new ProfileError(failureText(error)));
+      emit(new ProfileError(errorText(error)));
     }
   }
 

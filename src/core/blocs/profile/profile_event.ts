@@ -1,4 +1,5 @@
-import { NoPropsEvent } from '../../bloc/event_bases';
+import { NoPropsEvent } from '@/core/bloc/event_bases';
+
 import { InviteAnswerEvent } from '../people_bases';
 
 export type ProfileEvent = LoadProfile | SignOut | AcceptInvite | DeclineInvite;

@@ -1,4 +1,5 @@
-import { MessageState, NoPropsState } from '../../bloc/state_bases';
+import { MessageState, NoPropsState } from '@/core/bloc/state_bases';
+
 import { ProfileSummaryState } from '../people_bases';
 
 export type ProfileState = Initial | Procesing | ProfileLoaded | ProfileError | SignedOut;

@@ -1,6 +1,6 @@
-import { appConfig } from '../../../config';
-import { decimalText } from '../../../datamodels/json_reader';
-import type { ActivityModel } from '../../../domain/models/activity_model';
+import { appConfig } from '@/config';
+import { decimalText } from '@/datamodels/json_reader';
+import type { ActivityModel } from '@/domain/models/activity_model';
 
 /** The private e-mail relay of this build's settings; its addresses are shown as "ads". */
 export function relayEmailDomain(): string {

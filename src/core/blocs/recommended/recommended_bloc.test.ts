@@ -1,11 +1,12 @@
+import { backgroundTasks } from '@/core/utils/fire_and_forget';
+import { RecommendedData, RecommendedMedia } from '@/datamodels/recommended_response';
+import { FilterSettings } from '@/domain/models/filter_settings';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import { StreamingService } from '@/domain/models/streaming_service';
+
 import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { titles } from '../../../../test/kit/feed_fixtures';
-import { RecommendedData, RecommendedMedia } from '../../../datamodels/recommended_response';
-import { FilterSettings } from '../../../domain/models/filter_settings';
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import { StreamingService } from '../../../domain/models/streaming_service';
-import { backgroundTasks } from '../../utils/fire_and_forget';
 import type { RecommendedListCall, RecommendedRest } from '../feed_ports';
 import { RecommendedBloc } from './recommended_bloc';
 import {
@@ -16,10 +17,15 @@ import {
   RemoveFromSaveMedia,
   SaveMedia,
 } from './recommended_event';
-import { Loaded, LoadedMoreSpecificCategory, LoadedSpecificCategory, RecommendedError } from './recommended_state';
+import {
+  type Loaded,
+  type LoadedMoreSpecificCategory,
+  type LoadedSpecificCategory,
+  RecommendedError,
+} from './recommended_state';
 
-jest.mock('../../repositories/api_repository', () => ({}));
-jest.mock('../../repositories/db_repository', () => ({}));
+jest.mock('@/core/repositories/api_repository', () => ({}));
+jest.mock('@/core/repositories/db_repository', () => ({}));
 
 type ListMock = jest.Mock<ReturnType<RecommendedListCall>, Parameters<RecommendedListCall>>;
 const listMock = (): ListMock =>

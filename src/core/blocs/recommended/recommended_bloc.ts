@@ -1,19 +1,20 @@
-import { Bloc, type Emitter } from '../../bloc/bloc';
-import { ApiRepository } from '../../repositories/api_repository';
-import { DBRepository } from '../../repositories/db_repository';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { fireAndForget } from '../../utils/fire_and_forget';
-import { RecommendedData } from '../../../datamodels/recommended_response';
-import { endsList, PageCursor, serviceNames, type RecommendedRest } from '../feed_ports';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { ApiRepository } from '@/core/repositories/api_repository';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { fireAndForget } from '@/core/utils/fire_and_forget';
+import { RecommendedData } from '@/datamodels/recommended_response';
+
+import { endsList, PageCursor, type RecommendedRest, serviceNames } from '../feed_ports';
 import { printedFailure } from '../handler_failures';
 import {
   GetAllRecommendations,
   LoadMoreLikedMedia,
   LoadMoreRatedMedia,
   LoadMoreTop,
+  type RecommendedEvent,
   RemoveFromSaveMedia,
   SaveMedia,
-  type RecommendedEvent,
 } from './recommended_event';
 import {
   Initial,
@@ -21,9 +22,9 @@ import {
   LoadedMoreSpecificCategory,
   LoadedSpecificCategory,
   RecommendedError,
+  type RecommendedState,
   Saved,
   Unsaved,
-  type RecommendedState,
 } from './recommended_state';
 
 type CategoryEvent = LoadMoreTop | LoadMoreRatedMedia | LoadMoreLikedMedia;

@@ -1,6 +1,7 @@
-import type { FilterSettings } from '../../../domain/models/filter_settings';
-import { NoPropsEvent } from '../../bloc/event_bases';
-import { Equatable } from '../../utils/equatable';
+import { NoPropsEvent } from '@/core/bloc/event_bases';
+import { Equatable } from '@/core/utils/equatable';
+import type { FilterSettings } from '@/domain/models/filter_settings';
+
 import { RemoveFromSaveMediaEvent, SaveMediaEvent } from '../media_bases';
 
 export type RecommendedEvent =

@@ -1,5 +1,6 @@
-import type { RecommendedData, RecommendedMedia } from '../../../datamodels/recommended_response';
-import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
+import { BlocState, MessageState, NoPropsState } from '@/core/bloc/state_bases';
+import type { RecommendedData, RecommendedMedia } from '@/datamodels/recommended_response';
+
 import { MediaPageState } from '../media_bases';
 
 export type RecommendedState =

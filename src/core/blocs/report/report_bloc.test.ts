@@ -1,15 +1,16 @@
+import { NoSuchGroupError } from '@/core/repositories/db_repository_types';
+import type { Report } from '@/domain/models/report';
+
 import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
-import type { Report } from '../../../domain/models/report';
-import { NoSuchGroupError } from '../../repositories/db_repository_types';
 import { aGroup, aReport } from '../../../../test/kit/group_fixtures';
 import { userMeWith } from '../../../../test/kit/session';
 import { ReportBloc } from './report_bloc';
 import { LoadReports, RemoveMessageFromTheGroup, RemoveUserFromTheGroup, type ReportEvent } from './report_event';
 import { Error as ReportError, Loaded } from './report_state';
 
-jest.mock('../../repositories/db/default_dependencies', () => ({ defaultDependencies: jest.fn() }));
-jest.mock('../../repositories/api/default_dependencies', () => ({}));
+jest.mock('@/core/repositories/db/default_dependencies', () => ({ defaultDependencies: jest.fn() }));
+jest.mock('@/core/repositories/api/default_dependencies', () => ({}));
 
 describe('ReportBloc', () => {
   let observed: ReturnType<typeof observeBlocs>;

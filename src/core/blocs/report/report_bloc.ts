@@ -1,8 +1,9 @@
-import { Bloc, type Emitter } from '../../bloc';
-import { DBRepository } from '../../repositories/db_repository';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { guarded } from '../handler_failures';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+
 import { refusedText } from '../groups/handler_outcomes';
+import { guarded } from '../handler_failures';
 import { LoadReports, RemoveMessageFromTheGroup, RemoveUserFromTheGroup, type ReportEvent } from './report_event';
 import { Error as ReportError, Initial, Loaded, type ReportState } from './report_state';
 

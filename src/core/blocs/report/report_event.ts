@@ -1,5 +1,5 @@
-import { NoPropsEvent } from '../../bloc/event_bases';
-import { Equatable } from '../../utils/equatable';
+import { NoPropsEvent } from '@/core/bloc/event_bases';
+import { Equatable } from '@/core/utils/equatable';
 
 export type ReportEvent = LoadReports | RemoveUserFromTheGroup | RemoveMessageFromTheGroup;
 

@@ -1,5 +1,5 @@
-import type { Report } from '../../../domain/models/report';
-import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
+import { BlocState, MessageState, NoPropsState } from '@/core/bloc/state_bases';
+import type { Report } from '@/domain/models/report';
 
 export type ReportState = Initial | Loaded | Error;
 

@@ -1,17 +1,18 @@
+import { backgroundTasks } from '@/core/utils/fire_and_forget';
+import { FilterSettings } from '@/domain/models/filter_settings';
+import type { MovieInfo } from '@/domain/models/movie_info';
+
 import { deferred, observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { title, titles, users } from '../../../../test/kit/feed_fixtures';
 import { userMeWith } from '../../../../test/kit/session';
-import { FilterSettings } from '../../../domain/models/filter_settings';
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import { backgroundTasks } from '../../utils/fire_and_forget';
 import type { CheckedLoad, SearchRest } from '../feed_ports';
 import { SearchBloc } from './search_bloc';
 import { LoadSavedMedia, RemoveFromSaveMedia, SaveMedia, SearchMedia, UpdateUserMedia } from './search_event';
-import { Error as SearchError, LoadedSavedMedia, LoadedSEARCHMedia, UpdatedState } from './search_state';
+import { type Error as SearchError, LoadedSavedMedia, type LoadedSEARCHMedia, type UpdatedState } from './search_state';
 
-jest.mock('../../repositories/api_repository', () => ({}));
-jest.mock('../../repositories/db_repository', () => ({}));
+jest.mock('@/core/repositories/api_repository', () => ({}));
+jest.mock('@/core/repositories/db_repository', () => ({}));
 
 type Search = SearchRest['searchMedia'];
 const load = <T>(ok: boolean, value: T): CheckedLoad<T> => ({ ok, value });

@@ -1,17 +1,18 @@
-import { Bloc } from '../../bloc/bloc';
-import { ApiRepository } from '../../repositories/api_repository';
-import { DBRepository } from '../../repositories/db_repository';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { fireAndForget } from '../../utils/fire_and_forget';
-import { endsList, PageCursor, searchUnderFilter, type SearchRest } from '../feed_ports';
+import { Bloc } from '@/core/bloc/bloc';
+import { ApiRepository } from '@/core/repositories/api_repository';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { fireAndForget } from '@/core/utils/fire_and_forget';
+
+import { endsList, PageCursor, type SearchRest, searchUnderFilter } from '../feed_ports';
 import { printedFailure } from '../handler_failures';
 import {
   LoadSavedMedia,
   RemoveFromSaveMedia,
   SaveMedia,
+  type SearchEvent,
   SearchMedia,
   UpdateUserMedia,
-  type SearchEvent,
 } from './search_event';
 import {
   Error as SearchError,
@@ -23,8 +24,8 @@ import {
   RemovedSavedMedia,
   ResetSearch,
   SearchingMedia,
-  UpdatedState,
   type SearchState,
+  UpdatedState,
 } from './search_state';
 
 /**

@@ -1,5 +1,6 @@
-import type { AppUser } from '../../../domain/models/app_user';
-import { BlocState, MessageState, NoPropsState } from '../../bloc/state_bases';
+import { BlocState, MessageState, NoPropsState } from '@/core/bloc/state_bases';
+import type { AppUser } from '@/domain/models/app_user';
+
 import { MediaListState } from '../media_bases';
 
 export type SearchState =

@@ -1,12 +1,13 @@
+import { backgroundTasks } from '@/core/utils/fire_and_forget';
+import type { UserMe } from '@/domain/models/user_me';
+
 import { observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { userMeWith } from '../../../../test/kit/session';
-import type { UserMe } from '../../../domain/models/user_me';
-import { backgroundTasks } from '../../utils/fire_and_forget';
 import type { SignedInAccount } from '../people_ports';
 import { SignInBloc } from './sign_in_bloc';
 import { Logout, SignInWithFacebook, SignInWithGoogle } from './sign_in_event';
-import { Authenticated, AuthError } from './sign_in_state';
+import { type Authenticated, AuthError } from './sign_in_state';
 
 const account: SignedInAccount = ['anna@example.com', 'uid-1'];
 

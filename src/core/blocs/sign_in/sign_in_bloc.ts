@@ -1,7 +1,8 @@
-import { Bloc, type Emitter } from '../../bloc';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { fireAndForget } from '../../utils/fire_and_forget';
-import { failureText } from '../handler_failures';
+import { Bloc, type Emitter } from '@/core/bloc';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { errorText } from '@/core/utils/error_text';
+import { fireAndForget } from '@/core/utils/fire_and_forget';
+
 import type { RegistrationAnalytics, SignedInAccount, SignInAuth, SignInProviderName } from '../people_ports';
 import { Logout, type SignInEvent, SignInWithFacebook, SignInWithGoogle } from './sign_in_event';
 import { Authenticated, AuthError, Initial, Loading, type SignInState } from './sign_in_state';
@@ -38,7 +39,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
         emit(new Authenticated(userId, false, email));
       }
     } catch (error) {
-      emit(new AuthError(failureText(error)));
+      emit(new AuthError(errorText(error)));
     }
   }
 

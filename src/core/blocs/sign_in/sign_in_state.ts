@@ -1,4 +1,4 @@
-import { MessageState, NoPropsState } from '../../bloc/state_bases';
+import { MessageState, NoPropsState } from '@/core/bloc/state_bases';
 
 export type SignInState = Initial | Loading | Authenticated | AuthError;
 

@@ -1,8 +1,9 @@
+import { backgroundTasks } from '@/core/utils/fire_and_forget';
+import type { MovieInfo } from '@/domain/models/movie_info';
+
 import { deferred, observeBlocs, recordStates, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { title, titles } from '../../../../test/kit/feed_fixtures';
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import { backgroundTasks } from '../../utils/fire_and_forget';
 import type { RatedListRest } from '../feed_ports';
 import { YourListBloc } from './your_list_bloc';
 import {
@@ -12,10 +13,10 @@ import {
   SaveMedia,
   UpdateUserMedia,
 } from './your_list_event';
-import { LoadedRatedMedia } from './your_list_state';
+import { type LoadedRatedMedia } from './your_list_state';
 
-jest.mock('../../repositories/api_repository', () => ({}));
-jest.mock('../../repositories/db_repository', () => ({}));
+jest.mock('@/core/repositories/api_repository', () => ({}));
+jest.mock('@/core/repositories/db_repository', () => ({}));
 
 let kit: ReturnType<typeof observeBlocs>;
 let db: FakeDBRepository;

@@ -1,9 +1,10 @@
-import { Bloc, type Emitter } from '../../bloc/bloc';
-import { ApiRepository } from '../../repositories/api_repository';
-import { DBRepository } from '../../repositories/db_repository';
-import type { DBRepositoryApi } from '../../repositories/db_repository_types';
-import { fireAndForget } from '../../utils/fire_and_forget';
-import type { MovieInfo } from '../../../domain/models/movie_info';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { ApiRepository } from '@/core/repositories/api_repository';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import { fireAndForget } from '@/core/utils/fire_and_forget';
+import type { MovieInfo } from '@/domain/models/movie_info';
+
 import { endsList, PageCursor, type RatedListRest } from '../feed_ports';
 import { printedFailure } from '../handler_failures';
 import {

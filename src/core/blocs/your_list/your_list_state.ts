@@ -1,4 +1,5 @@
-import { MessageState, NoPropsState } from '../../bloc/state_bases';
+import { MessageState, NoPropsState } from '@/core/bloc/state_bases';
+
 import { MediaListState } from '../media_bases';
 
 export type YourListState = Initial | LoadingRated | LoadedRatedMedia | UpdatedState | Failed | Error;

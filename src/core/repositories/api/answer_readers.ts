@@ -1,7 +1,7 @@
 import type { AnswerReader } from './api_client';
-import { errorText, type LogLine } from './api_log';
+import { type LogLine, printedError } from './api_log';
 import { failed, succeeded } from './api_result';
-import { expectObject, parseObject, type JsonObject } from './json_shape';
+import { expectObject, type JsonObject, parseObject } from './json_shape';
 
 /** A success flag: the body is not read. */
 export const flag: AnswerReader<boolean> = async () => succeeded(true);
@@ -34,7 +34,7 @@ export function array<T>(read: (json: JsonObject) => T, badItem: BadItem, log: L
       try {
         items.push(read(expectObject(item)));
       } catch (error) {
-        log(`${badItem.skipWithLog}${errorText(error)}`);
+        log(`${badItem.skipWithLog}${printedError(error)}`);
       }
     }
     return succeeded(items);

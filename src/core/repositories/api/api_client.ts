@@ -1,9 +1,10 @@
-import type { AuthAdapter } from '../../../platform/auth/auth_types';
-import type { HttpClient, HttpMethod, HttpResponse } from '../../../platform/http/http_types';
-import type { UploadFiles } from '../../../platform/upload_file/upload_file_types';
-import { UnsafeIdError, encodeBase } from './address';
+import type { AuthAdapter } from '@/platform/auth/auth_types';
+import type { HttpClient, HttpMethod, HttpResponse } from '@/platform/http/http_types';
+import type { UploadFiles } from '@/platform/upload_file/upload_file_types';
+
+import { encodeBase, UnsafeIdError } from './address';
 import type { LogLine } from './api_log';
-import { failed, type ApiResult } from './api_result';
+import { type ApiResult, failed } from './api_result';
 
 /** The signed-in user as one call sees it. */
 export interface Session {

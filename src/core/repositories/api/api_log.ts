@@ -4,6 +4,6 @@ export type LogLine = (line: string) => void;
 export const printLine: LogLine = (line) => console.log(line);
 
 /** An error as its log text shows it. */
-export function errorText(error: unknown): string {
+export function printedError(error: unknown): string {
   return String(error);
 }

@@ -1,9 +1,10 @@
+import type { PreferenceStore } from '@/platform/preferences/preference_store_types';
+
 import { ApiClient, type ApiClientDependencies } from './api_client';
 import { feedCalls } from './feed_calls';
-import { groupCalls, type GroupCallDependencies } from './group_calls';
+import { type GroupCallDependencies, groupCalls } from './group_calls';
 import { mediaCalls } from './media_calls';
-import { userCalls, type UserCallDependencies } from './user_calls';
-import type { PreferenceStore } from '../../../platform/preferences/preference_store_types';
+import { type UserCallDependencies, userCalls } from './user_calls';
 
 export type ApiResultsDependencies = ApiClientDependencies &
   UserCallDependencies &

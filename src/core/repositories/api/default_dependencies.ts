@@ -1,9 +1,10 @@
-import { appConfig } from '../../../config';
-import { firebaseAuth } from '../../../platform/auth/firebase_auth';
-import { httpClient } from '../../../platform/http/http_client';
-import { preferenceStore } from '../../../platform/preferences/preference_store';
-import { uploadFiles } from '../../../platform/upload_file/upload_file';
-import { fullLoadRunner } from '../../../platform/worker/full_load_runner';
+import { appConfig } from '@/config';
+import { firebaseAuth } from '@/platform/auth/firebase_auth';
+import { httpClient } from '@/platform/http/http_client';
+import { preferenceStore } from '@/platform/preferences/preference_store';
+import { uploadFiles } from '@/platform/upload_file/upload_file';
+import { fullLoadRunner } from '@/platform/worker/full_load_runner';
+
 import { printLine } from './api_log';
 import type { ApiResultsDependencies } from './api_results';
 

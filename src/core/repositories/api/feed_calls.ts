@@ -1,12 +1,12 @@
 import { pathId, route } from './address';
+import { array, flag, object } from './answer_readers';
 import type { ApiClient } from './api_client';
 import { failed, succeeded } from './api_result';
-import { array, flag, object } from './answer_readers';
-import { Score, jsonBody, type BodyValue } from './json_body';
+import { type BodyValue, jsonBody, Score } from './json_body';
 import { parseObject } from './json_shape';
 import {
   ActivityModel,
-  HomeResponse,
+  type HomeResponse,
   HomeResponseData,
   PostAppModel,
   PostCreateResponse,

@@ -1,7 +1,8 @@
-import type { HttpClient } from '../../../platform/http/http_types';
-import type { FullLoadJob, FullLoadKind, FullLoadMessage } from '../../../platform/worker/full_load_types';
+import type { HttpClient } from '@/platform/http/http_types';
+import type { FullLoadJob, FullLoadKind, FullLoadMessage } from '@/platform/worker/full_load_types';
+
 import { encodeBase, route } from './address';
-import { parseObject, type JsonObject } from './json_shape';
+import { type JsonObject, parseObject } from './json_shape';
 import { AppUserResponse, GroupsResponse } from './models';
 
 interface Page {

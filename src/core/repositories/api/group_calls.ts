@@ -1,10 +1,11 @@
-import type { FullLoadRunner } from '../../../platform/worker/full_load_types';
+import type { FullLoadRunner } from '@/platform/worker/full_load_types';
+
 import { pathId, route } from './address';
-import { isSuccess, type ApiClient } from './api_client';
-import { errorText } from './api_log';
-import { failed, succeeded, type ApiResult } from './api_result';
 import { flag, object } from './answer_readers';
-import { jsonBody, type BodyValue } from './json_body';
+import { type ApiClient, isSuccess } from './api_client';
+import { printedError } from './api_log';
+import { type ApiResult, failed, succeeded } from './api_result';
+import { type BodyValue, jsonBody } from './json_body';
 import { parseObject } from './json_shape';
 import { Group, GroupsResponse } from './models';
 import { uploadOutcome } from './upload_outcome';
@@ -129,7 +130,7 @@ export function groupCalls(client: ApiClient, deps: GroupCallDependencies) {
         startGroupCreatedEvent(group);
         return succeeded(group);
       } catch (error) {
-        log(`Error decoding response: ${errorText(error)}`);
+        log(`Error decoding response: ${printedError(error)}`);
         return failed(null, 'malformed');
       }
     },

@@ -1,8 +1,9 @@
-import type { PreferenceStore } from '../../../platform/preferences/preference_store_types';
+import type { PreferenceStore } from '@/platform/preferences/preference_store_types';
+
 import { pathId, queryValue, route } from './address';
-import type { ApiClient } from './api_client';
-import { succeeded, type ApiResult } from './api_result';
 import { array, object } from './answer_readers';
+import type { ApiClient } from './api_client';
+import { type ApiResult, succeeded } from './api_result';
 import { filterParams } from './filter_params';
 import { parseObject } from './json_shape';
 import {

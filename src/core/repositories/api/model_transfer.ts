@@ -1,4 +1,5 @@
-import type { FullLoadKind } from '../../../platform/worker/full_load_types';
+import type { FullLoadKind } from '@/platform/worker/full_load_types';
+
 import { AppUser, Group, GroupComment, RatedMedia, SavedMedia } from './models';
 
 // Models that crossed a worker boundary arrive as plain copies of their fields (dates and

@@ -1,7 +1,8 @@
-import type { HttpResponse } from '../../../platform/http/http_types';
+import type { HttpResponse } from '@/platform/http/http_types';
+
 import { isSuccess } from './api_client';
 import type { LogLine } from './api_log';
-import { failed, succeeded, type ApiResult } from './api_result';
+import { type ApiResult, failed, succeeded } from './api_result';
 
 /** The answer of a profile or group edit upload, with its log line. */
 export function uploadOutcome(answer: HttpResponse | null, log: LogLine): ApiResult<boolean> {

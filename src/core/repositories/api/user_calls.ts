@@ -1,13 +1,14 @@
-import type { AuthAdapter } from '../../../platform/auth/auth_types';
-import type { FullLoadRunner } from '../../../platform/worker/full_load_types';
+import type { AuthAdapter } from '@/platform/auth/auth_types';
+import type { FullLoadRunner } from '@/platform/worker/full_load_types';
+
 import { pathId, route } from './address';
-import type { ApiClient } from './api_client';
-import { errorText } from './api_log';
-import { failed, succeeded, type ApiResult } from './api_result';
 import { array, flag, object } from './answer_readers';
+import type { ApiClient } from './api_client';
+import { printedError } from './api_log';
+import { type ApiResult, failed, succeeded } from './api_result';
 import { jsonBody } from './json_body';
 import { parseObject } from './json_shape';
-import { AppUser, RatedMediaResponse, SavedMediaResponse, UserMe, type MovieInfo } from './models';
+import { AppUser, type MovieInfo, RatedMediaResponse, SavedMediaResponse, UserMe } from './models';
 import { uploadOutcome } from './upload_outcome';
 
 export interface UserCallDependencies {
@@ -61,7 +62,7 @@ export function userCalls(client: ApiClient, deps: UserCallDependencies) {
           try {
             return succeeded(UserMe.fromJson(parseObject(await answer.text())));
           } catch (error) {
-            log(`Error: ${errorText(error)}`);
+            log(`Error: ${printedError(error)}`);
             return failed(null, 'malformed');
           }
         },
@@ -110,7 +111,7 @@ export function userCalls(client: ApiClient, deps: UserCallDependencies) {
         try {
           await deps.auth.signOut();
         } catch (error) {
-          log(`Error signing out: ${errorText(error)}`);
+          log(`Error signing out: ${printedError(error)}`);
         }
       }
       return removed;

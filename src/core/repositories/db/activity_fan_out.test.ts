@@ -1,4 +1,5 @@
-import { PostAppModel } from '../../../domain/models/post_app_model';
+import { type PostAppModel } from '@/domain/models/post_app_model';
+
 import { facadeFixture, group, title, user, userMe } from '../../../../test/kit/facade_fixture';
 
 // Each facade here is built over fakes; the process-wide one and its Firebase services are not needed.

@@ -1,13 +1,14 @@
-import { firebaseAuth } from '../../../platform/auth/firebase_auth';
-import { messagingService } from '../../../platform/messaging/messaging';
-import { preferenceStore } from '../../../platform/preferences/preference_store';
-import { systemClock } from '../../utils/clock';
-import { backgroundTasks } from '../../utils/fire_and_forget';
-import { Utils } from '../../utils/utils';
+import { systemClock } from '@/core/utils/clock';
+import { backgroundTasks } from '@/core/utils/fire_and_forget';
+import { Utils } from '@/core/utils/utils';
+import { firebaseAuth } from '@/platform/auth/firebase_auth';
+import { messagingService } from '@/platform/messaging/messaging';
+import { preferenceStore } from '@/platform/preferences/preference_store';
+
 import { AnalyticsRepository } from '../analytics_repository';
 import { ApiRepository } from '../api_repository';
-import type { DBRepositoryDependencies } from './facade_ports';
 import { FirebaseRepository } from '../firebase_repository';
+import type { DBRepositoryDependencies } from './facade_ports';
 import { restPortOf } from './rest_port';
 
 /** The real services behind the process-wide data facade. */

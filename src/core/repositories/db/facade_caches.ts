@@ -1,9 +1,9 @@
-import type { AppUser } from '../../../domain/models/app_user';
-import type { FollowerModel } from '../../../domain/models/follower_model';
-import type { Group } from '../../../domain/models/group';
-import type { PostAppModel } from '../../../domain/models/post_app_model';
-import type { StreamingService } from '../../../domain/models/streaming_service';
-import type { UserMe } from '../../../domain/models/user_me';
+import type { AppUser } from '@/domain/models/app_user';
+import type { FollowerModel } from '@/domain/models/follower_model';
+import type { Group } from '@/domain/models/group';
+import type { PostAppModel } from '@/domain/models/post_app_model';
+import type { StreamingService } from '@/domain/models/streaming_service';
+import type { UserMe } from '@/domain/models/user_me';
 
 /** The data facade's in-memory caches, and what signing out forgets of them. */
 export class FacadeCaches {

@@ -1,14 +1,14 @@
-import type { ActivityModel } from '../../../domain/models/activity_model';
-import type { AppUser } from '../../../domain/models/app_user';
-import type { Group } from '../../../domain/models/group';
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import type { PostAppModel } from '../../../domain/models/post_app_model';
-import type { RateModel } from '../../../domain/models/rate_model';
-import type { StreamingService } from '../../../domain/models/streaming_service';
-import type { UserMe } from '../../../domain/models/user_me';
-import type { PreferenceStore } from '../../../platform/preferences/preference_store_types';
-import type { Clock } from '../../utils/clock';
-import type { BackgroundTasks } from '../../utils/fire_and_forget';
+import type { Clock } from '@/core/utils/clock';
+import type { BackgroundTasks } from '@/core/utils/fire_and_forget';
+import type { ActivityModel } from '@/domain/models/activity_model';
+import type { AppUser } from '@/domain/models/app_user';
+import type { Group } from '@/domain/models/group';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import type { PostAppModel } from '@/domain/models/post_app_model';
+import type { RateModel } from '@/domain/models/rate_model';
+import type { StreamingService } from '@/domain/models/streaming_service';
+import type { UserMe } from '@/domain/models/user_me';
+import type { PreferenceStore } from '@/platform/preferences/preference_store_types';
 
 /** A load that tells a refused or broken request (`ok` false) from an empty answer. */
 export interface Loaded<T> {

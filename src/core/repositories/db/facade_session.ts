@@ -1,5 +1,5 @@
-import type { AppUser } from '../../../domain/models/app_user';
-import type { Group } from '../../../domain/models/group';
+import type { AppUser } from '@/domain/models/app_user';
+import type { Group } from '@/domain/models/group';
 
 /** What the rule modules read of the facade while they run. */
 export interface FacadeSession {

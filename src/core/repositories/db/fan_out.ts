@@ -1,4 +1,5 @@
-import type { BackgroundTasks } from '../../utils/fire_and_forget';
+import type { BackgroundTasks } from '@/core/utils/fire_and_forget';
+
 import { activitySentences as say } from './activity_sentences';
 import type { ActivityIds, FacadeRest, PushSender } from './facade_ports';
 

@@ -1,7 +1,8 @@
-import type { AppUser } from '../../../domain/models/app_user';
-import type { ActivityModel } from '../../../domain/models/activity_model';
-import type { Group } from '../../../domain/models/group';
-import type { BackgroundTasks } from '../../utils/fire_and_forget';
+import type { BackgroundTasks } from '@/core/utils/fire_and_forget';
+import type { ActivityModel } from '@/domain/models/activity_model';
+import type { AppUser } from '@/domain/models/app_user';
+import type { Group } from '@/domain/models/group';
+
 import { invitationPhrase } from './activity_sentences';
 import type { FacadeRest } from './facade_ports';
 import type { FacadeSession } from './facade_session';

@@ -3,28 +3,22 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Easing, Keyboard } from 'react-native';
 
-import { useBloc } from '../../../core/bloc';
-import { HomeBloc } from '../../../core/blocs/home/home_bloc';
-import { LoadFeaturedItems } from '../../../core/blocs/home/home_event';
-import { ProfileBloc } from '../../../core/blocs/profile/profile_bloc';
-import { LoadProfile } from '../../../core/blocs/profile/profile_event';
-import { SearchBloc } from '../../../core/blocs/search/search_bloc';
-import { SearchMedia } from '../../../core/blocs/search/search_event';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import { FilterSettings } from '../../../domain/models/filter_settings';
-import { AppColors } from '../../../resources/app_colors';
-import { tabPages } from '../../../router/app_router';
-import { useAppRouter } from '../../../router/router_context';
-import {
-  type AnyRoute,
-  GroupsRoute,
-  HomeRoute,
-  LeaderboardRoute,
-  ProfileRoute,
-  SearchRoute,
-} from '../../../router/routes';
-import { getIt } from '../../../service_locator';
-import { AppBottomNavigationBar } from '../../widgets/app_bottom_navigation_bar';
+import { useBloc } from '@/core/bloc';
+import { HomeBloc } from '@/core/blocs/home/home_bloc';
+import { LoadFeaturedItems } from '@/core/blocs/home/home_event';
+import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
+import { LoadProfile } from '@/core/blocs/profile/profile_event';
+import { SearchBloc } from '@/core/blocs/search/search_bloc';
+import { SearchMedia } from '@/core/blocs/search/search_event';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { FilterSettings } from '@/domain/models/filter_settings';
+import { AppBottomNavigationBar } from '@/presentation/widgets/app_bottom_navigation_bar';
+import { AppColors } from '@/resources/app_colors';
+import { tabPages } from '@/router/app_router';
+import { useAppRouter } from '@/router/router_context';
+import { type AnyRoute, GroupsRoute, HomeRoute, LeaderboardRoute, ProfileRoute, SearchRoute } from '@/router/routes';
+import { getIt } from '@/service_locator';
+
 import { handleMainTabTap } from './main_tab_tap';
 import { useLazyBloc } from './use_lazy_bloc';
 

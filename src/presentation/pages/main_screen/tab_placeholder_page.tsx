@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import { AppText } from '../../widgets/app_text';
-import { VumoraAppBar } from '../../widgets/vumora_app_bar';
+import { AppText } from '@/presentation/widgets/app_text';
+import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
 
 /** A tab whose page is not built yet: its title over an empty page. */
 export function TabPlaceholderPage({ title }: { title: string }) {

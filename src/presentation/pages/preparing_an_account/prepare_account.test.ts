@@ -1,5 +1,6 @@
+import type { UserMe } from '@/domain/models/user_me';
+
 import { userMeWith } from '../../../../test/kit/session';
-import type { UserMe } from '../../../domain/models/user_me';
 import { type AccountServices, emptyUsernameMessage, prepareAccount, takenUsernameMessage } from './prepare_account';
 
 function services(record: UserMe | null, answers: { create?: boolean; rename?: boolean } = {}) {

@@ -1,4 +1,4 @@
-import type { UserMe } from '../../../domain/models/user_me';
+import type { UserMe } from '@/domain/models/user_me';
 
 export const emptyUsernameMessage = "* Sorry, username can't be empty";
 export const takenUsernameMessage = '* Sorry, this username already exists';

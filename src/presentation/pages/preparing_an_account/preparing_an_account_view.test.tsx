@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApiRepository } from '@/core/repositories/api_repository';
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { UserMe } from '@/domain/models/user_me';
+import { FakeAuthAdapter } from '@/platform/auth/firebase_auth_fake';
+import { AppNavigator } from '@/router/app_navigator';
+import { AppRouter, type PagesMap } from '@/router/app_router';
+import { argsOf } from '@/router/page_args';
+import { PreparingAnAccountRouteArgs } from '@/router/route_args';
+import { PreparingAnAccountRoute } from '@/router/routes';
+import { getIt } from '@/service_locator';
+
 import { deferred } from '../../../../test/kit/bloc_test_kit';
-import { userMeWith } from '../../../../test/kit/session';
 import { firstRenderWait } from '../../../../test/kit/first_render';
-import { ApiRepository } from '../../../core/repositories/api_repository';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import type { UserMe } from '../../../domain/models/user_me';
-import { FakeAuthAdapter } from '../../../platform/auth/firebase_auth_fake';
-import { AppNavigator } from '../../../router/app_navigator';
-import { AppRouter, type PagesMap } from '../../../router/app_router';
-import { argsOf } from '../../../router/page_args';
-import { PreparingAnAccountRouteArgs } from '../../../router/route_args';
-import { PreparingAnAccountRoute } from '../../../router/routes';
-import { getIt } from '../../../service_locator';
+import { userMeWith } from '../../../../test/kit/session';
 import { PreparingAnAccountScreen } from './preparing_an_account_screen';
 
 const page = (name: string) => () => <Text>{name}</Text>;

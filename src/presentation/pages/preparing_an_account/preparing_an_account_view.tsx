@@ -3,17 +3,19 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiRepository } from '../../../core/repositories/api_repository';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTypography } from '../../../resources/app_typography';
-import { useAppRouter } from '../../../router/router_context';
-import { MainRoute } from '../../../router/routes';
-import { getIt } from '../../../service_locator';
-import { AppFilledGradientButton, ButtonSize } from '../../widgets/app_buttons';
-import { AppText } from '../../widgets/app_text';
-import { AppTextField } from '../../widgets/app_text_field';
+import { ApiRepository } from '@/core/repositories/api_repository';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { errorText } from '@/core/utils/error_text';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppFilledGradientButton, ButtonSize } from '@/presentation/widgets/app_buttons';
+import { AppText } from '@/presentation/widgets/app_text';
+import { AppTextField } from '@/presentation/widgets/app_text_field';
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+import { useAppRouter } from '@/router/router_context';
+import { MainRoute } from '@/router/routes';
+import { getIt } from '@/service_locator';
+
 import { type AccountServices, prepareAccount } from './prepare_account';
 
 function accountServices(): AccountServices {
@@ -25,10 +27,6 @@ function accountServices(): AccountServices {
     updateUserData: (imagePath, nickname) => api.updateUserData(imagePath, nickname),
     updateUserMe: () => db.updateUserMe(),
   };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function PreparingAnAccountView({ UID, email }: { UID: string; email: string }) {

@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { DBRepository } from '@/core/repositories/db_repository';
+import type { WebPageViewProps } from '@/platform/web_view/web_view_types';
+import type { AppRouter } from '@/router/app_router';
+import { RouterContext } from '@/router/router_context';
+import { type AnyRoute, MainRoute, TermsOfUseRoute } from '@/router/routes';
+import { getIt } from '@/service_locator';
+
 import { deferred } from '../../../../test/kit/bloc_test_kit';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import type { WebPageViewProps } from '../../../platform/web_view/web_view_types';
-import type { AppRouter } from '../../../router/app_router';
-import { RouterContext } from '../../../router/router_context';
-import { type AnyRoute, MainRoute, TermsOfUseRoute } from '../../../router/routes';
-import { getIt } from '../../../service_locator';
 import { TermsOfUseView } from '../terms_of_use/terms_of_use_view';
 import { acceptPauseMs } from './policy_document_view';
 import { PrivacyPolicyView } from './privacy_policy_view';
 
 // The web view has no native module here; the test says when its document has finished loading.
-jest.mock('../../../platform/web_view/web_view', () => {
+jest.mock('@/platform/web_view/web_view', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     WebPageView: ({ url, onPageFinished, testID }: WebPageViewProps) => (

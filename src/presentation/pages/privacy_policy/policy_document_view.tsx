@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { WebPageView } from '../../../platform/web_view/web_view';
-import { AppColors } from '../../../resources/app_colors';
-import { useAppRouter } from '../../../router/router_context';
-import { AppOutlinedButton, ButtonSize } from '../../widgets/app_buttons';
-import { AppIconButton, AppIconButtonSize } from '../../widgets/app_icon_button';
-import { AppProgressIndicator } from '../../widgets/app_progress_indicator';
-import { AppText } from '../../widgets/app_text';
-import { VumoraAppBar } from '../../widgets/vumora_app_bar';
+import { errorText } from '@/core/utils/error_text';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { WebPageView } from '@/platform/web_view/web_view';
+import { AppOutlinedButton, ButtonSize } from '@/presentation/widgets/app_buttons';
+import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
+import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
+import { AppText } from '@/presentation/widgets/app_text';
+import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
+import { AppColors } from '@/resources/app_colors';
+import { useAppRouter } from '@/router/router_context';
 
 /** After a taken tap, "Accept" ignores taps this long. */
 export const acceptPauseMs = 2000;
@@ -51,7 +52,7 @@ export function PolicyDocumentView({ url, isMenu, webBackground, onAccept, testI
         if (mounted.current) setLoading(shown);
       });
     } catch (error) {
-      console.log(`Accepting failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Accepting failed: ${errorText(error)}`);
     } finally {
       setTimeout(() => {
         busy.current = false;

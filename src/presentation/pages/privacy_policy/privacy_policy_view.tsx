@@ -1,6 +1,7 @@
-import { appConfig } from '../../../config';
-import { useAppRouter } from '../../../router/router_context';
-import { TermsOfUseRoute } from '../../../router/routes';
+import { appConfig } from '@/config';
+import { useAppRouter } from '@/router/router_context';
+import { TermsOfUseRoute } from '@/router/routes';
+
 import { PolicyDocumentView } from './policy_document_view';
 
 export function PrivacyPolicyView({ isMenu }: { isMenu: boolean }) {

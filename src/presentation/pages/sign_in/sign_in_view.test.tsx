@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { userMeWith } from '../../../../test/kit/session';
+import { BlocValueProvider } from '@/core/bloc';
+import { SignInBloc } from '@/core/blocs/sign_in/sign_in_bloc';
+import { Logout, SignInWithGoogle } from '@/core/blocs/sign_in/sign_in_event';
+import { Authenticated, Initial } from '@/core/blocs/sign_in/sign_in_state';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
+import type { UserMe } from '@/domain/models/user_me';
+import { FakeAuthAdapter } from '@/platform/auth/firebase_auth_fake';
+import { AppNavigator } from '@/router/app_navigator';
+import { AppRouter, type PagesMap } from '@/router/app_router';
+import { MainRoute, SignInRoute } from '@/router/routes';
+
 import { firstRenderWait } from '../../../../test/kit/first_render';
-import { BlocValueProvider } from '../../../core/bloc';
-import { SignInBloc } from '../../../core/blocs/sign_in/sign_in_bloc';
-import { Logout, SignInWithGoogle } from '../../../core/blocs/sign_in/sign_in_event';
-import { Authenticated, Initial } from '../../../core/blocs/sign_in/sign_in_state';
-import type { DBRepositoryApi } from '../../../core/repositories/db_repository_types';
-import type { UserMe } from '../../../domain/models/user_me';
-import { FakeAuthAdapter } from '../../../platform/auth/firebase_auth_fake';
-import { AppNavigator } from '../../../router/app_navigator';
-import { AppRouter, type PagesMap } from '../../../router/app_router';
-import { MainRoute, SignInRoute } from '../../../router/routes';
+import { userMeWith } from '../../../../test/kit/session';
 import { SignInScreen } from './sign_in_screen';
 
 const page = (name: string) => () => <Text>{name}</Text>;

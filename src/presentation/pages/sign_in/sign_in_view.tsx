@@ -3,20 +3,21 @@ import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { SignInBloc } from '../../../core/blocs/sign_in/sign_in_bloc';
-import { Logout, SignInWithFacebook, SignInWithGoogle } from '../../../core/blocs/sign_in/sign_in_event';
-import { Authenticated, Loading } from '../../../core/blocs/sign_in/sign_in_state';
-import { useScaler } from '../../../platform/scaling/scaler_provider';
-import { AppColors } from '../../../resources/app_colors';
-import { imageAssets } from '../../../resources/app_images';
-import { useAppRouter } from '../../../router/router_context';
-import { MainRoute, PreparingAnAccountRoute } from '../../../router/routes';
-import { AppFilledGradientButton, ButtonSize } from '../../widgets/app_buttons';
-import { AppProgressIndicator } from '../../widgets/app_progress_indicator';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { SignInBloc } from '@/core/blocs/sign_in/sign_in_bloc';
+import { Logout, SignInWithFacebook, SignInWithGoogle } from '@/core/blocs/sign_in/sign_in_event';
+import { Authenticated, Loading } from '@/core/blocs/sign_in/sign_in_state';
+import { errorText } from '@/core/utils/error_text';
+import { useScaler } from '@/platform/scaling/scaler_provider';
+import { AppFilledGradientButton, ButtonSize } from '@/presentation/widgets/app_buttons';
+import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
+import { AppColors } from '@/resources/app_colors';
+import { imageAssets } from '@/resources/app_images';
+import { useAppRouter } from '@/router/router_context';
+import { MainRoute, PreparingAnAccountRoute } from '@/router/routes';
 
 function logFailure(error: unknown): void {
-  console.log(`Navigation failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.log(`Navigation failed: ${errorText(error)}`);
 }
 
 export function SignInView() {

@@ -1,9 +1,10 @@
-import { appConfig } from '../../../config';
-import { DBRepository } from '../../../core/repositories/db_repository';
-import { AppColors } from '../../../resources/app_colors';
-import { useAppRouter } from '../../../router/router_context';
-import { MainRoute } from '../../../router/routes';
-import { getIt } from '../../../service_locator';
+import { appConfig } from '@/config';
+import { DBRepository } from '@/core/repositories/db_repository';
+import { AppColors } from '@/resources/app_colors';
+import { useAppRouter } from '@/router/router_context';
+import { MainRoute } from '@/router/routes';
+import { getIt } from '@/service_locator';
+
 import { PolicyDocumentView } from '../privacy_policy/policy_document_view';
 
 export function TermsOfUseView({ isMenu }: { isMenu: boolean }) {
