@@ -18,7 +18,7 @@ export function freshAccount(name = 'E2E User'): ChooserAccount {
 }
 
 /** Signs the account in to the auth emulator as the chooser's Google sign-in does. */
-async function emulatorSignIn(account: ChooserAccount): Promise<{ uid: string; idToken: string }> {
+export async function emulatorSignIn(account: ChooserAccount): Promise<{ uid: string; idToken: string }> {
   const claims = JSON.stringify({
     sub: `google-${account.id}`,
     email: account.email,

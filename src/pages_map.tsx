@@ -1,3 +1,4 @@
+import { HomeScreen } from './presentation/pages/home/home_screen';
 import { MainScreen } from './presentation/pages/main_screen/main_screen';
 import { TabPlaceholderPage } from './presentation/pages/main_screen/tab_placeholder_page';
 import { MenuScreen } from './presentation/pages/menu/menu_screen';
@@ -9,7 +10,12 @@ import { SignInScreen } from './presentation/pages/sign_in/sign_in_screen';
 import { TermsOfUseScreen } from './presentation/pages/terms_of_use/terms_of_use_screen';
 import type { PagesMap } from './router/app_router';
 import { argsOf } from './router/page_args';
-import { PreparingAnAccountRouteArgs, PrivacyPolicyRouteArgs, TermsOfUseRouteArgs } from './router/route_args';
+import {
+  HomeRouteArgs,
+  PreparingAnAccountRouteArgs,
+  PrivacyPolicyRouteArgs,
+  TermsOfUseRouteArgs,
+} from './router/route_args';
 import type { AnyRoute } from './router/routes';
 
 /**
@@ -23,7 +29,10 @@ export const pagesMap = {
     return <PreparingAnAccountScreen UID={UID} email={email} />;
   },
   MainRoute: () => <MainScreen />,
-  HomeRoute: () => <TabPlaceholderPage title="Home" />,
+  HomeRoute: (route: AnyRoute) => {
+    const { showPostId, showCommentId, shouldOpenComments } = argsOf(route, HomeRouteArgs);
+    return <HomeScreen showPostId={showPostId} showCommentId={showCommentId} shouldOpenComments={shouldOpenComments} />;
+  },
   GroupsRoute: () => <TabPlaceholderPage title="Groups" />,
   SearchRoute: () => <TabPlaceholderPage title="Search" />,
   LeaderboardRoute: () => <TabPlaceholderPage title="Leaderboard" />,

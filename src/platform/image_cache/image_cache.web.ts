@@ -39,6 +39,16 @@ function writeIndex(records: readonly CacheRecord[]): void {
 
 const objectUrls = new Map<string, string>();
 
+// A picture may still be on screen when its file leaves the cache, so its address is freed only
+// after this many later removals, when the lists that showed it have long let it go.
+const retiredUrls: string[] = [];
+const keptRetiredUrls = 100;
+
+function retire(address: string): void {
+  retiredUrls.push(address);
+  if (retiredUrls.length > keptRetiredUrls) URL.revokeObjectURL(retiredUrls.shift()!);
+}
+
 function entryRequest(fileName: string): string {
   return `/__image_cache__/${encodeURIComponent(fileName)}`;
 }
@@ -83,7 +93,7 @@ const fileStore: CacheFileStore = {
   async remove(cacheKey, fileName) {
     const address = objectUrls.get(fileName);
     if (address !== undefined) {
-      URL.revokeObjectURL(address);
+      retire(address);
       objectUrls.delete(fileName);
     }
     const cache = store(cacheKey);

@@ -1,4 +1,4 @@
-import type { CommentModel } from '../../../domain/models/comment_model';
+import type { CommentModel } from '@/domain/models/comment_model';
 
 export interface CommentLikePorts {
   likeComment(authorId: string, commentId: string, text: string, postId: string): Promise<void>;

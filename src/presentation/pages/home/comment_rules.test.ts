@@ -1,8 +1,9 @@
+import { CommentModel } from '@/domain/models/comment_model';
+
 import { post } from '../../../../test/kit/feed_fixtures';
 import { appUserWith } from '../../../../test/kit/people_fixtures';
-import { CommentModel } from '../../../domain/models/comment_model';
 import { toggleCommentLike } from './comment_like';
-import { sendComment, type CommentSendPorts } from './comment_send';
+import { type CommentSendPorts, sendComment } from './comment_send';
 import {
   commentWords,
   completeMention,

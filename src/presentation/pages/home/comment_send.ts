@@ -1,5 +1,5 @@
-import type { CommentModel } from '../../../domain/models/comment_model';
-import type { PostAppModel } from '../../../domain/models/post_app_model';
+import type { CommentModel } from '@/domain/models/comment_model';
+import type { PostAppModel } from '@/domain/models/post_app_model';
 
 export interface CommentSendPorts {
   /** Stores the comment; the local stand-in, or undefined when the server refused it. */

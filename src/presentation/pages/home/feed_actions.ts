@@ -1,8 +1,8 @@
-import type { DBRepositoryApi, RateLevel } from '../../../core/repositories/db_repository_types';
-import { fireAndForget } from '../../../core/utils/fire_and_forget';
-import type { MovieInfo } from '../../../domain/models/movie_info';
-import type { PostAppModel } from '../../../domain/models/post_app_model';
-import { isTitleSaved } from './post_card_data';
+import type { DBRepositoryApi, RateLevel } from '@/core/repositories/db_repository_types';
+import { fireAndForget } from '@/core/utils/fire_and_forget';
+import type { MovieInfo } from '@/domain/models/movie_info';
+import type { PostAppModel } from '@/domain/models/post_app_model';
+import { isSaved } from '@/presentation/widgets/save_toggle';
 
 /** What the feed's save and rate flows call besides the page's own bloc. */
 export interface FeedActionPorts {
@@ -29,7 +29,7 @@ function dropSaved(ports: FeedActionPorts, mediaId: string): void {
   if (me) me.savedMedia = me.savedMedia.filter((media) => media.id !== mediaId);
 }
 
-function logSaved(ports: FeedActionPorts, media: MovieInfo): void {
+export function logSaved(ports: FeedActionPorts, media: MovieInfo): void {
   fireAndForget('Save analytics', () => ports.savedMediaEvent(media));
 }
 
@@ -38,7 +38,7 @@ function logSaved(ports: FeedActionPorts, media: MovieInfo): void {
  * first fetches the title to keep in the list, and is sent even when that fetch fails.
  */
 export async function savePostTitle(ports: FeedActionPorts, post: PostAppModel, redraw: () => void): Promise<void> {
-  if (isTitleSaved(ports.db.userMe, post.mediaId)) {
+  if (isSaved(ports.db.userMe, post.mediaId)) {
     dropSaved(ports, post.mediaId);
     redraw();
     ports.sendUnsave(post.mediaId);
@@ -56,27 +56,6 @@ export async function savePostTitle(ports: FeedActionPorts, post: PostAppModel, 
     logSaved(ports, media);
   }
   ports.sendSave(post.mediaId, post.title);
-}
-
-/** Saves or unsaves a featured title by the flag its card was drawn with. */
-export function saveFeaturedTitle(
-  ports: FeedActionPorts,
-  media: MovieInfo,
-  savedAsDrawn: boolean,
-  redraw: () => void,
-): void {
-  const id = media.id;
-  if (id === undefined) return;
-  if (savedAsDrawn) {
-    dropSaved(ports, id);
-    redraw();
-    ports.sendUnsave(id);
-    return;
-  }
-  ports.db.userMe?.savedMedia.push(media);
-  logSaved(ports, media);
-  redraw();
-  ports.sendSave(id, media.title);
 }
 
 /** The title a post's rate button rates, or undefined when it cannot be fetched. */

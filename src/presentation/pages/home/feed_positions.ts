@@ -1,4 +1,4 @@
-import type { ItemPosition } from '../../widgets/item_position';
+import type { ItemPosition } from '@/presentation/widgets/item_position';
 
 /** The go-to-top button shows once the first post in view lies past this index. */
 export const scrollToTopAfterIndex = 5;

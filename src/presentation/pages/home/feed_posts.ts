@@ -1,4 +1,4 @@
-import type { PostAppModel } from '../../../domain/models/post_app_model';
+import type { PostAppModel } from '@/domain/models/post_app_model';
 
 /**
  * The feed page's own list of posts. The bloc hands out snapshots, so the page keeps what only

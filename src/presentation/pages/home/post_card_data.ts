@@ -1,5 +1,6 @@
-import type { PostAppModel } from '../../../domain/models/post_app_model';
-import type { UserMe } from '../../../domain/models/user_me';
+import type { PostAppModel } from '@/domain/models/post_app_model';
+import type { UserMe } from '@/domain/models/user_me';
+import { isSaved } from '@/presentation/widgets/save_toggle';
 
 /** What a post card shows of one post, read against the signed-in user's record. */
 export interface PostCardData {
@@ -15,11 +16,7 @@ export interface PostCardData {
   readonly commentCount: number;
 }
 
-type OwnRecord = Pick<UserMe, 'id' | 'following' | 'savedMedia' | 'ratedMedia'> | undefined;
-
-export function isTitleSaved(me: OwnRecord, mediaId: string | undefined): boolean {
-  return me?.savedMedia.some((media) => media.id === mediaId) ?? false;
-}
+type OwnRecord = UserMe | undefined;
 
 function ownRating(post: PostAppModel, me: OwnRecord): number | undefined {
   if (me === undefined) return undefined;
@@ -37,7 +34,7 @@ export function postCardData(post: PostAppModel, me: OwnRecord): PostCardData {
     services: post.services === '' ? [] : post.services.split(',').map((name) => name.trim()),
     rateText: post.rate.toLowerCase(),
     average: post.averageRate || 0,
-    saved: isTitleSaved(me, post.mediaId),
+    saved: isSaved(me, post.mediaId),
     ownRating: ownRating(post, me),
     following: me?.following.includes(post.userId) ?? false,
     commentCount: post.comments.length,
