@@ -135,6 +135,9 @@ export function IndexedList<T>({
     <FlatList<T>
       ref={listRef}
       windowSize={7}
+      initialNumToRender={4}
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={40}
       scrollEventThrottle={16}
       {...list}
       data={data}

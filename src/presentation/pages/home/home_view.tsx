@@ -56,7 +56,7 @@ import { isOldPost, type OldPostAction, oldPostMessages } from './old_post';
 import { postCardData } from './post_card_data';
 import { CommentPopup } from './widgets/comment_popup';
 import { FeaturedCard } from './widgets/featured_card';
-import { PostCard } from './widgets/post_card';
+import { PostCard, type PostCardProps } from './widgets/post_card';
 
 export interface HomeViewProps {
   /** A post to scroll to once the feed has loaded. */
@@ -78,6 +78,11 @@ const keepTopPostDelayMs = 10;
 const usersCheckMs = 1000;
 
 type Phase = 'loading' | 'ready' | 'failed';
+
+type PostHandlers = Pick<
+  PostCardProps,
+  'ratePressed' | 'savePressed' | 'onLike' | 'onComments' | 'onProfile' | 'onFollow'
+>;
 
 /** The list's extra last item while another page may come: the spinner that asks for it. */
 const loadMoreMark = { loadMore: true } as const;
@@ -108,6 +113,27 @@ export function HomeView({ showPostId, showCommentId, shouldOpenComments }: Home
   const scrollToTopRef = useRef(false);
   const followPending = useRef(new Set<string>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const latestHandlers = useRef<(post: PostAppModel) => PostHandlers>(() => {
+    throw new Error('A card was drawn before its handlers');
+  });
+  const [cardHandlers] = useState(() => new WeakMap<PostAppModel, PostHandlers>());
+  // One set of handlers per post for the card's life, each running the page's latest code.
+  const stableHandlersFor = (post: PostAppModel): PostHandlers => {
+    let handlers = cardHandlers.get(post);
+    if (!handlers) {
+      const run = () => latestHandlers.current(post);
+      handlers = {
+        ratePressed: () => run().ratePressed(),
+        savePressed: () => run().savePressed(),
+        onLike: () => run().onLike(),
+        onComments: () => run().onComments(),
+        onProfile: (user) => run().onProfile(user),
+        onFollow: () => run().onFollow(),
+      };
+      cardHandlers.set(post, handlers);
+    }
+    return handlers;
+  };
 
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -271,7 +297,7 @@ export function HomeView({ showPostId, showCommentId, shouldOpenComments }: Home
     });
   };
 
-  const handlersFor = (post: PostAppModel) => ({
+  const handlersFor = (post: PostAppModel): PostHandlers => ({
     ratePressed: () => {
       if (refuseOld(post, 'rate')) return;
       void titleToRate(ports, post).then((media) => media && showRate(media));
@@ -313,6 +339,8 @@ export function HomeView({ showPostId, showCommentId, shouldOpenComments }: Home
       });
     },
   });
+
+  latestHandlers.current = handlersFor;
 
   if (phase === 'loading') return <AppProgressIndicator />;
 
@@ -412,7 +440,7 @@ export function HomeView({ showPostId, showCommentId, shouldOpenComments }: Home
             ) : (
               <PostCard
                 {...postCardData(row, me)}
-                {...handlersFor(row)}
+                {...stableHandlersFor(row)}
                 isOwnPost={Utils.isUserMe(row.userId)}
                 author={db.allUsers.find((user) => user.id === row.userId)}
                 canFollow={row.userId !== myId && !Utils.isUserMe(row.userId) && !db.isDeletedUser(row.userId)}

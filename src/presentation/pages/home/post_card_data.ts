@@ -5,6 +5,9 @@ import { isSaved } from '@/presentation/widgets/save_toggle';
 /** What a post card shows of one post, read against the signed-in user's record. */
 export interface PostCardData {
   readonly post: PostAppModel;
+  /** Copied out of the post, which the page changes in place, so a card can tell it changed. */
+  readonly likes: number;
+  readonly liked: boolean;
   readonly services: string[];
   /** The author's score as text, lower-cased. */
   readonly rateText: string;
@@ -31,6 +34,8 @@ function ownRating(post: PostAppModel, me: OwnRecord): number | undefined {
 export function postCardData(post: PostAppModel, me: OwnRecord): PostCardData {
   return {
     post,
+    likes: post.likes,
+    liked: post.isUserLike,
     services: post.services === '' ? [] : post.services.split(',').map((name) => name.trim()),
     rateText: post.rate.toLowerCase(),
     average: post.averageRate || 0,

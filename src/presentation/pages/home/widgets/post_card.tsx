@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppUser } from '@/domain/models/app_user';
@@ -59,8 +60,15 @@ function FollowButton({ following, pending, onPress }: { following: boolean; pen
   );
 }
 
+/** The page hands every card the same handlers each time, so only changed data draws a card again. */
+function sameCard(before: PostCardProps, after: PostCardProps): boolean {
+  return (Object.keys(after) as (keyof PostCardProps)[]).every((key) =>
+    key === 'services' ? before.services.join(',') === after.services.join(',') : Object.is(before[key], after[key]),
+  );
+}
+
 /** One post of the feed: the author, the title's poster and services, the title block and the action bar. */
-export function PostCard(props: PostCardProps) {
+export const PostCard = memo(function PostCard(props: PostCardProps) {
   const s = useScaler();
   const openTitlePage = useOpenTitlePage();
   const { post, isOwnPost, author } = props;
@@ -125,8 +133,8 @@ export function PostCard(props: PostCardProps) {
 
       <View style={[styles.row, { marginTop: s.h(8) }]}>
         <LikeButton
-          likes={post.likes}
-          liked={post.isUserLike}
+          likes={props.likes}
+          liked={props.liked}
           postId={post.id}
           authorId={post.userId}
           title={post.title}
@@ -153,7 +161,7 @@ export function PostCard(props: PostCardProps) {
       <View style={[styles.divider, { marginTop: s.h(12) }]} />
     </View>
   );
-}
+}, sameCard);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
