@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every setting of the build comes from the environment at build time; the defaults
@@ -7,13 +5,6 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 function setting(name: string, fallback: string): string {
   // An empty value is kept: it is how a build switches a local default off.
   return process.env[name] ?? fallback;
-}
-
-function pushServiceAccount(): string {
-  // The service-account key lives outside the repository; only its path is a setting.
-  const file = process.env.VUMORA_PUSH_SERVICE_ACCOUNT_FILE;
-  if (!file) return '';
-  return readFileSync(file, 'utf8');
 }
 
 const production = process.env.VUMORA_APP_ENV === 'production';
@@ -60,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [...(config.plugins ?? []), ...nativePlugins()],
   extra: {
+    // The browser has no installed package to ask; the build carries its number here.
+    buildNumber: String(config.android?.versionCode ?? ''),
     appEnv: setting('VUMORA_APP_ENV', 'local'),
     apiBaseUrl: setting('VUMORA_API_BASE_URL', 'http://localhost:3000'),
     policySiteUrl: setting('VUMORA_POLICY_SITE_URL', 'http://localhost:3000'),
@@ -76,8 +69,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     googleWebClientId: setting('VUMORA_GOOGLE_WEB_CLIENT_ID', ''),
     facebookAppId,
-    pushSendBaseUrl: setting('VUMORA_PUSH_SEND_BASE_URL', 'https://fcm.googleapis.com'),
-    pushServiceAccount: pushServiceAccount(),
     webPushToken: setting('VUMORA_WEB_PUSH_TOKEN', ''),
     relayEmailDomain: setting('VUMORA_RELAY_EMAIL_DOMAIN', 'privaterelay.appleid.com'),
   },

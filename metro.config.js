@@ -1,8 +1,17 @@
+const crypto = require('node:crypto');
+const os = require('node:os');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// Build settings are inlined at transform time and the cache key does not see them, so two
+// checkouts sharing one cache folder would hand each other their server addresses: each
+// checkout keeps its own.
+const checkoutKey = crypto.createHash('sha256').update(__dirname).digest('hex').slice(0, 12);
+config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${checkoutKey}`) })];
 
 // The kit gallery is a test page: when a test build asks for it, the entry's app module is
 // swapped for the gallery, so the app's own bundles never contain it.

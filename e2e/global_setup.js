@@ -18,7 +18,8 @@ module.exports = async function globalSetup() {
   await exportOnce(stack, galleryDir, { VUMORA_KIT_GALLERY: '1' });
   await stack.startAuthEmulator({ quiet: true });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vumora-e2e-'));
-  await stack.startServer({ port: e2ePorts.server, dataDir, quiet: true });
+  // Pushes go to the server's own stand-in of the messaging service, where journeys read them back.
+  await stack.startServer({ port: e2ePorts.server, dataDir, quiet: true, env: { VUMORA_PUSH_STANDIN: '1' } });
   const web = await stack.serveStatic({ dir: webDir, port: e2ePorts.web });
   const gallery = await stack.serveStatic({ dir: galleryDir, port: e2ePorts.gallery });
   globalThis.__vumoraE2e = { stack, servers: [web.server, gallery.server], dataDir };

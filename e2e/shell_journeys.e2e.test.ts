@@ -173,20 +173,20 @@ describe('the app shell', () => {
     await signInAsReturning(page, 'Eva');
     await expectMainScreen(page);
 
-    // There is no notifications page yet: the push is refused, and only logged.
-    const noPage = 'log: RouterError: No page for NotificationsRoute';
-    const cases: { call: string; lines: string[] }[] = [
+    // A channel call and an opened push each open the notifications a second later; a foreground message is only logged.
+    const cases: { call: string; lines: string[]; opens: boolean }[] = [
       {
         call: 'vumoraNotificationChannel.invoke("navigateToNotifications")',
         lines: [
           'log: received MethodChannel call: navigateToNotifications',
           'log: Received MethodChannel call: navigateToNotifications',
-          noPage,
         ],
+        opens: true,
       },
       {
         call: 'vumoraMessaging.open({ data: { type: "like" }, notification: { title: "Liked", body: "Your post" } })',
-        lines: [noPage],
+        lines: [],
+        opens: true,
       },
       {
         call: 'vumoraMessaging.deliverForeground({ data: { type: "like" }, notification: { title: "Liked", body: "Your post" } })',
@@ -195,17 +195,26 @@ describe('the app shell', () => {
           'log: Message data: {type: like}',
           'log: Message also contained a notification: {title: Liked, body: Your post}',
         ],
+        opens: false,
       },
     ];
-    for (const { call, lines } of cases) {
+    for (const { call, lines, opens } of cases) {
       const from = logs.length;
       const last = lines[lines.length - 1];
       // Matched by text at any level, so that a line logged as an error shows in the comparison below.
-      const logged = page.waitForEvent('console', { predicate: (message) => `log: ${message.text()}` === last });
+      const logged =
+        last === undefined
+          ? Promise.resolve()
+          : page.waitForEvent('console', { predicate: (message) => `log: ${message.text()}` === last });
       // Plain script text: a function would be rewritten by the test's compiler.
       await page.evaluate(call);
       await logged;
-      expect({ call, lines: logs.slice(from) }).toEqual({ call, lines });
+      if (opens) {
+        await page.getByTestId('notifications-page').waitFor();
+        await page.getByTestId('notifications-page').getByTestId('icon-button:assets/icons/back.svg').click();
+        await page.getByTestId('notifications-page').waitFor({ state: 'detached' });
+      }
+      expect({ call, lines: logs.slice(from, from + lines.length) }).toEqual({ call, lines });
     }
 
     await expectMainScreen(page);

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check: types, lint, unit and integration tests, then the browser journeys.
+# Every check: types, lint, unit and integration tests, the browser journeys, then that no key ships.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -18,3 +18,5 @@ echo "== unit and integration tests"
 node scripts/with_emulator.mjs npx jest --ci --json --outputFile="$reports/unit.json"
 echo "== end-to-end tests"
 node scripts/with_emulator.mjs npx jest --ci -c jest.e2e.config.js --json --outputFile="$reports/e2e.json"
+echo "== no private key in the repository or the app's builds"
+node scripts/check_no_private_key.mjs dist/e2e-web dist/web dist/android

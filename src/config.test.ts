@@ -20,13 +20,11 @@ describe('readConfig', () => {
     const config = readConfig(local);
     expect(config.apiBaseUrl).toBe('http://localhost:3000');
     expect(config.appEnv).toBe('local');
-    expect(config.pushSendBaseUrl).toBe('https://fcm.googleapis.com');
   });
 
   it.each([
     ['a plain-HTTP server', { ...production, apiBaseUrl: 'http://api.example.org' }, /https server/],
     ['a plain-HTTP policy site', { ...production, policySiteUrl: 'http://vumora.example.org' }, /https policy site/],
-    ['a plain-HTTP push service', { ...production, pushSendBaseUrl: 'http://push.example.org' }, /https push send/],
     ['the auth emulator', { ...production, authEmulatorUrl: 'http://127.0.0.1:9099' }, /emulator/],
     ['a missing server address', { ...local, apiBaseUrl: '' }, /apiBaseUrl/],
     ['a missing Firebase project', { ...local, firebase: { apiKey: 'k', appId: 'a' } }, /projectId/],
@@ -37,6 +35,5 @@ describe('readConfig', () => {
   it('accepts a production build over https without the emulator', () => {
     const config = readConfig(production);
     expect(config.apiBaseUrl).toBe('https://api.example.org');
-    expect(config.pushSendBaseUrl).toBe('https://fcm.googleapis.com');
   });
 });

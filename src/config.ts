@@ -21,9 +21,6 @@ export interface AppConfig {
   firebase: FirebaseSettings;
   googleWebClientId: string;
   facebookAppId: string;
-  pushSendBaseUrl: string;
-  /** Service-account JSON for sending pushes, supplied outside the repository; "" when absent. */
-  pushServiceAccount: string;
   webPushToken: string;
   /** Domain of a private e-mail relay, whose addresses the menu shows as "ads". */
   relayEmailDomain: string;
@@ -65,17 +62,14 @@ export function readConfig(raw: Raw): AppConfig {
     },
     googleWebClientId: text(raw, 'googleWebClientId'),
     facebookAppId: text(raw, 'facebookAppId'),
-    pushSendBaseUrl: withoutTrailingSlash(text(raw, 'pushSendBaseUrl') || 'https://fcm.googleapis.com'),
-    pushServiceAccount: text(raw, 'pushServiceAccount'),
     webPushToken: text(raw, 'webPushToken'),
     relayEmailDomain: text(raw, 'relayEmailDomain') || 'privaterelay.appleid.com',
   };
   if (config.appEnv === 'production') {
-    // Tokens travel to the server and the push service, and the policy pages are shown as the app's own.
+    // Tokens travel to the server, and the policy pages are shown as the app's own.
     const addresses: [string, string][] = [
       ['server', config.apiBaseUrl],
       ['policy site', config.policySiteUrl],
-      ['push send', config.pushSendBaseUrl],
     ];
     for (const [name, address] of addresses) {
       if (!address.startsWith('https://')) throw new Error(`A production build needs an https ${name} address`);

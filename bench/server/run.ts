@@ -22,15 +22,18 @@ const CONNECTIONS = 64;
 // One load generator thread cannot read large answers as fast as the server writes them.
 const WORKERS = 4;
 
-const endpoints: [string, string][] = [
-  ['baseline (static JSON, feed size)', '/bench/static'],
-  ['feed page', '/posts?page=1&pageSize=50'],
-  [
-    'filtered title search',
-    '/media?page=1&pageSize=50&genres=Drama,Comedy&services=Streamly&startYear=1965&endYear=2027&rate=5.0',
-  ],
-  ['leaderboard', '/media/popular/all'],
-  ['GET /users/me', '/users/me'],
+// Each endpoint is compared with the static answer of its size: the feed page's, or the leaderboard's.
+const endpoints: { name: string; route: string; baseline: 'feed' | 'leaderboard' }[] = [
+  { name: 'baseline (static JSON, feed size)', route: '/bench/static/feed', baseline: 'feed' },
+  { name: 'baseline (static, leaderboard size)', route: '/bench/static/leaderboard', baseline: 'leaderboard' },
+  { name: 'feed page', route: '/posts?page=1&pageSize=50', baseline: 'feed' },
+  {
+    name: 'filtered title search',
+    route: '/media?page=1&pageSize=50&genres=Drama,Comedy&services=Streamly&startYear=1965&endYear=2027&rate=5.0',
+    baseline: 'feed',
+  },
+  { name: 'leaderboard', route: '/media/popular/all', baseline: 'leaderboard' },
+  { name: 'GET /users/me', route: '/users/me', baseline: 'feed' },
 ];
 
 async function startServer(dataDir: string, cache: boolean) {
@@ -45,7 +48,7 @@ async function startServer(dataDir: string, cache: boolean) {
     readline.createInterface({ input: child.stdout! }).once('line', resolve);
     child.once('exit', (code) => reject(new Error(`server exited (${code})`)));
   });
-  return { child, ...(JSON.parse(line) as { port: number; feedBytes: number }) };
+  return { child, ...(JSON.parse(line) as { port: number; feedBytes: number; leaderboardBytes: number }) };
 }
 
 /** The app's HTTP stacks (OkHttp, the browser's fetch) ask for gzip and decode it; the bench asks the same unless told not to. */
@@ -66,7 +69,7 @@ function load(url: string, duration: number, mode: Mode) {
 async function settle(port: number): Promise<void> {
   for (let i = 0; i < 600; i++) {
     const started = Date.now();
-    await fetch(`http://127.0.0.1:${port}/bench/static`, { headers: { authorization: 'Bearer demo_00001' } });
+    await fetch(`http://127.0.0.1:${port}/bench/static/feed`, { headers: { authorization: 'Bearer demo_00001' } });
     if (Date.now() - started < 5) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -75,22 +78,28 @@ async function settle(port: number): Promise<void> {
 async function measure(dataDir: string, mode: Mode): Promise<string[]> {
   const server = await startServer(dataDir, mode.cache);
   try {
-    const rows: { name: string; rps: number; p99: number; errors: number }[] = [];
-    for (const [name, route] of endpoints) {
+    const rows: { name: string; baseline: string; rps: number; p99: number; errors: number }[] = [];
+    for (const { name, route, baseline } of endpoints) {
       const url = `http://127.0.0.1:${server.port}${route}`;
       await load(url, 1, mode);
       await settle(server.port);
       const result = await load(url, seconds, mode);
       await settle(server.port);
-      rows.push({ name, rps: result.requests.average, p99: result.latency.p99, errors: result.non2xx + result.errors });
+      rows.push({
+        name,
+        baseline,
+        rps: result.requests.average,
+        p99: result.latency.p99,
+        errors: result.non2xx + result.errors,
+      });
     }
-    const base = rows[0].rps;
+    const base = { feed: rows[0].rps, leaderboard: rows[1].rps } as Record<string, number>;
     return [
-      `REST server on loopback, response cache ${mode.cache ? 'on' : 'off'}, ${mode.gzip ? 'Accept-Encoding: gzip' : 'no Accept-Encoding'}, ${CONNECTIONS} connections over ${WORKERS} load threads, ${seconds} s per endpoint, feed page ${server.feedBytes} bytes`,
+      `REST server on loopback, response cache ${mode.cache ? 'on' : 'off'}, ${mode.gzip ? 'Accept-Encoding: gzip' : 'no Accept-Encoding'}, ${CONNECTIONS} connections over ${WORKERS} load threads, ${seconds} s per endpoint, feed page ${server.feedBytes} bytes, leaderboard ${server.leaderboardBytes} bytes; ratio = req/s over the static answer of the same size`,
       `${'endpoint'.padEnd(36)} ${'req/s'.padStart(8)} ${'p99 ms'.padStart(7)} ${'ratio'.padStart(6)} ${'errors'.padStart(6)}`,
       ...rows.map(
         (row) =>
-          `${row.name.padEnd(36)} ${row.rps.toFixed(0).padStart(8)} ${String(row.p99).padStart(7)} ${(row.rps / base).toFixed(2).padStart(6)} ${String(row.errors).padStart(6)}`,
+          `${row.name.padEnd(36)} ${row.rps.toFixed(0).padStart(8)} ${String(row.p99).padStart(7)} ${(row.rps / base[row.baseline]).toFixed(2).padStart(6)} ${String(row.errors).padStart(6)}`,
       ),
     ];
   } finally {

@@ -1,5 +1,5 @@
-// The server under load: a seeded database file, a fixed identity and one extra route that
-// answers a prebuilt JSON document of the feed page's size, as the baseline.
+// The server under load: a seeded database file, a fixed identity and extra routes that answer
+// prebuilt JSON documents of the feed page's and the leaderboard's sizes, as baselines.
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -32,18 +32,27 @@ async function main(): Promise<void> {
     settings: testSettings({ dataDir, responseCache }),
     verifyToken: async (token) => ({ uid: token, email: '' }),
   });
-  let baseline = '';
-  app.get('/bench/static', async (_request, reply) => reply.type('application/json; charset=utf-8').send(baseline));
-  baseline = (
-    await app.inject({
-      method: 'GET',
-      url: '/posts?page=1&pageSize=50',
-      headers: { authorization: 'Bearer demo_00001' },
-    })
-  ).body;
+  // Prebuilt answers of the sizes of the feed page and of the leaderboard, served as they are.
+  const baselines = new Map<string, string>();
+  app.get<{ Params: { name: string } }>('/bench/static/:name', async (request, reply) =>
+    reply.type('application/json; charset=utf-8').send(baselines.get(request.params.name) ?? '{}'),
+  );
+  for (const [name, url] of [
+    ['feed', '/posts?page=1&pageSize=50'],
+    ['leaderboard', '/media/popular/all'],
+  ]) {
+    baselines.set(
+      name,
+      (await app.inject({ method: 'GET', url, headers: { authorization: 'Bearer demo_00001' } })).body,
+    );
+  }
   await app.listen({ host: '127.0.0.1', port: 0 });
   console.log(
-    JSON.stringify({ port: (app.server.address() as AddressInfo).port, feedBytes: Buffer.byteLength(baseline) }),
+    JSON.stringify({
+      port: (app.server.address() as AddressInfo).port,
+      feedBytes: Buffer.byteLength(baselines.get('feed')!),
+      leaderboardBytes: Buffer.byteLength(baselines.get('leaderboard')!),
+    }),
   );
 }
 

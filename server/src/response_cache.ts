@@ -1,16 +1,46 @@
+import { createHash } from 'node:crypto';
 import zlib from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A request of another method than GET that writes nothing, so kept answers stay valid. */
+    changesNothing?: boolean;
+  }
+}
+
+const MIN_COMPRESSED_BYTES = 1024;
 
 interface Entry {
   version: number;
   body: string;
   contentType: string;
+  /** A weak tag of the body's content. */
+  etag: string;
+  /** The body gzipped, made on the first request that takes gzip. */
+  gzipped?: Buffer;
+}
+
+function etagOf(body: string): string {
+  return `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"`;
+}
+
+/** True when an If-None-Match header names the tag (compared weakly) or any tag. */
+export function matchesTag(header: string | string[] | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  const wanted = opaque(etag);
+  return (Array.isArray(header) ? header.join(',') : header)
+    .split(',')
+    .some((tag) => tag.trim() === '*' || opaque(tag) === wanted);
 }
 
 /**
- * Keeps the answers of GET requests per caller and address until the next change. Every request
- * that may write (any method but GET, HEAD and OPTIONS) moves the version on once it has run; the
+ * Keeps the answers of GET requests per caller and address until the next change, with their
+ * gzipped bytes and a tag, so a kept answer costs neither building nor compressing, and a client
+ * that holds it already gets 304. Every request that may write (any method but GET, HEAD and
+ * OPTIONS, unless its route says it changes nothing) moves the version on once it has run; the
  * store is synchronous, so an answer computed before a write is always stamped with an older version.
  */
 export function installResponseCache(app: FastifyInstance, maxBytes = 64 * 1024 * 1024): void {
@@ -23,13 +53,24 @@ export function installResponseCache(app: FastifyInstance, maxBytes = 64 * 1024 
   app.addHook('preHandler', async (request, reply) => {
     if (request.method !== 'GET' || !request.caller) return;
     const entry = entries.get(keyOf(request.caller.uid, request.url));
-    if (entry && entry.version === version) return reply.type(entry.contentType).send(entry.body);
+    if (!entry || entry.version !== version) return;
+    reply.header('etag', entry.etag).header('cache-control', 'private, no-cache');
+    if (matchesTag(request.headers['if-none-match'], entry.etag)) return reply.code(304).send();
+    reply.type(entry.contentType);
+    if (entry.body.length < MIN_COMPRESSED_BYTES) return reply.send(entry.body);
+    reply.header('vary', 'accept-encoding');
+    if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(entry.body);
+    if (!entry.gzipped) {
+      entry.gzipped = zlib.gzipSync(entry.body, { level: 6 });
+      bytes += entry.gzipped.length;
+    }
+    return reply.header('content-encoding', 'gzip').send(entry.gzipped);
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (!readOnly(request.method)) {
       // Only a write that went through changes data; refused or anonymous requests keep the cache.
-      if (request.caller && reply.statusCode < 300) version += 1;
+      if (request.caller && reply.statusCode < 300 && !request.routeOptions.config.changesNothing) version += 1;
       return payload;
     }
     if (request.method !== 'GET' || !request.caller || reply.statusCode !== 200 || typeof payload !== 'string')
@@ -39,13 +80,15 @@ export function installResponseCache(app: FastifyInstance, maxBytes = 64 * 1024 
     const key = keyOf(request.caller.uid, request.url);
     const old = entries.get(key);
     if (old?.version === version) return payload;
-    if (old) bytes -= old.body.length;
+    if (old) bytes -= old.body.length + (old.gzipped?.length ?? 0);
     if (bytes + payload.length > maxBytes) {
       entries.clear();
       bytes = 0;
     }
-    entries.set(key, { version, body: payload, contentType });
+    const etag = etagOf(payload);
+    entries.set(key, { version, body: payload, contentType, etag });
     bytes += payload.length;
+    reply.header('etag', etag).header('cache-control', 'private, no-cache');
     return payload;
   });
 }
@@ -61,8 +104,6 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
   }
   return false;
 }
-
-const MIN_COMPRESSED_BYTES = 1024;
 
 /**
  * Gzips JSON answers for clients that take it. The compressed bytes are kept by the exact text they

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 /** The server's settings, from the environment, with defaults for the local stack. */
 export interface ServerSettings {
+  /** "production" for a deployed server, which refuses the local stand-ins; anything else is a local run. */
+  serverEnv: string;
   host: string;
   port: number;
   /** Folder for the SQLite file and uploaded pictures. */
@@ -21,8 +23,10 @@ export interface ServerSettings {
   maxUploadBytes: number;
   /** Local stand-ins of the push token and send services; never on in production. */
   pushStandIn: boolean;
-  /** Service-account key file whose public key the push stand-in checks grants against. */
+  /** Service-account key file that pushes are sent with (and the stand-in checks grants against). */
   pushServiceAccountFile: string;
+  /** The messaging service's address; "" for Google's, or this server itself when the stand-in is on. */
+  pushSendBaseUrl: string;
 }
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -33,7 +37,8 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 export function readSettings(env: Record<string, string | undefined> = process.env): ServerSettings {
   const port = Number(env.VUMORA_SERVER_PORT ?? 3000);
   const host = env.VUMORA_SERVER_HOST ?? '127.0.0.1';
-  return {
+  const settings: ServerSettings = {
+    serverEnv: env.VUMORA_SERVER_ENV || 'local',
     host,
     port,
     dataDir: path.resolve(env.VUMORA_SERVER_DATA_DIR ?? path.join(__dirname, '..', 'data')),
@@ -45,7 +50,18 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     maxUploadBytes: Number(env.VUMORA_SERVER_MAX_UPLOAD_BYTES ?? 10 * 1024 * 1024),
     pushStandIn: flag(env.VUMORA_PUSH_STANDIN, false),
     pushServiceAccountFile: env.VUMORA_PUSH_SERVICE_ACCOUNT_FILE ?? '',
+    pushSendBaseUrl: (env.VUMORA_PUSH_SEND_BASE_URL ?? '').replace(/\/+$/, ''),
   };
+  if (settings.serverEnv === 'production') {
+    // The emulator's tokens are unsigned: trusting it would let anyone pass for any user.
+    if (settings.authEmulatorHost !== '') throw new Error('A production server cannot trust the auth emulator');
+    if (settings.pushStandIn) throw new Error('A production server cannot run the push stand-in');
+    // The access token travels with every send.
+    if (settings.pushSendBaseUrl !== '' && !settings.pushSendBaseUrl.startsWith('https://')) {
+      throw new Error('A production server needs an https push send address');
+    }
+  }
+  return settings;
 }
 
 /** Settings for tests and tools: local defaults with the given overrides, nothing from the environment. */

@@ -5,6 +5,8 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError, badRequest } from './errors';
+import { boundaryOf, parseMultipart } from './multipart';
+import { isWellFormedUtf8 } from './text';
 
 export interface ImageUpload {
   bytes: Buffer;
@@ -32,45 +34,45 @@ export function imageExtension(bytes: Buffer): string | null {
   return null;
 }
 
-/** Reads the whole form first, so nothing is stored unless every part is acceptable. */
-export async function readMultipart(request: FastifyRequest): Promise<MultipartForm> {
-  if (!request.isMultipart()) throw new ApiError(415, 'Expected a multipart form');
-  const form: MultipartForm = { fields: {} };
-  try {
-    await readParts(request, form);
-  } catch (error) {
-    // The form parser's own refusals carry a status (limits); anything else is a broken form.
-    if (error instanceof ApiError || typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
-    throw badRequest('The multipart form is malformed');
-  }
-  return form;
-}
+const FORM_LIMITS = { maxParts: 12, maxFieldBytes: 64 * 1024 };
 
-async function readParts(request: FastifyRequest, form: MultipartForm): Promise<void> {
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname !== 'image') {
-        await part.toBuffer();
-        throw badRequest(`Unexpected file part "${part.fieldname}"`);
-      }
+/**
+ * Reads the whole form first, so nothing is stored unless every part is acceptable: text fields
+ * must be well-formed UTF-8, and the one file part must be the picture "image".
+ */
+export function readMultipart(request: FastifyRequest, maxFileBytes: number): MultipartForm {
+  const contentType = request.headers['content-type'] ?? '';
+  if (!/^multipart\/form-data\b/i.test(contentType) || !Buffer.isBuffer(request.body)) {
+    throw new ApiError(415, 'Expected a multipart form');
+  }
+  const parts = parseMultipart(request.body, boundaryOf(contentType), { ...FORM_LIMITS, maxFileBytes });
+  // No prototype: a field named "__proto__" is a field like any other.
+  const form: MultipartForm = { fields: Object.create(null) as Record<string, string> };
+  for (const part of parts) {
+    if (part.filename !== undefined) {
+      if (part.name !== 'image') throw badRequest(`Unexpected file part "${part.name}"`);
       if (form.image) throw badRequest('Only one image is accepted');
-      const bytes = await part.toBuffer();
-      if (part.file.truncated) throw new ApiError(413, 'The image is too large');
-      const extension = imageExtension(bytes);
+      const extension = imageExtension(part.data);
       if (!extension) throw new ApiError(415, 'The image must be a JPEG, PNG, GIF or WebP picture');
-      form.image = { bytes, extension };
+      form.image = { bytes: Buffer.from(part.data), extension };
     } else {
-      if (typeof part.value !== 'string') throw badRequest(`Field "${part.fieldname}" must be text`);
-      form.fields[part.fieldname] = part.value;
+      if (!isWellFormedUtf8(part.data)) throw badRequest(`The field "${part.name}" is not well-formed UTF-8`);
+      if (Object.hasOwn(form.fields, part.name)) throw badRequest(`The field "${part.name}" is given twice`);
+      form.fields[part.name] = part.data.toString('utf8');
     }
   }
+  return form;
 }
 
 /** Stores uploaded pictures under the data folder and names them by a random id. */
 export class PictureStore {
   readonly folder: string;
 
-  constructor(dataDir: string) {
+  constructor(
+    dataDir: string,
+    /** The largest picture accepted, in bytes. */
+    readonly maxBytes: number,
+  ) {
     this.folder = path.join(dataDir, 'uploads');
     fs.mkdirSync(this.folder, { recursive: true });
   }

@@ -95,9 +95,10 @@ describe('REST contract', () => {
       expect((await server.call('bob', { method: 'GET', url: '/users/me' })).json.followers).toEqual(['ann']);
       const followers = await server.call('ann', { method: 'GET', url: '/users/id/bob/followers' });
       expect(followers.json.map((u: { id: string }) => u.id)).toEqual(['ann']);
+      // Another user's push token travels as a handle that only the server resolves.
       expect((await server.call('bob', { method: 'GET', url: '/users/me/followers' })).json[0]).toMatchObject({
         id: 'ann',
-        fcm: 'fcm-ann',
+        fcm: expect.stringMatching(/^ph_[0-9a-f]{32}$/),
       });
       await server.call('ann', { method: 'POST', url: '/users/unfollow/bob' });
       expect((await server.call('ann', { method: 'GET', url: '/users/me/following' })).json).toEqual([]);
@@ -132,14 +133,23 @@ describe('REST contract', () => {
       ).toBe(200);
     });
 
-    it('soft-deletes the own account: the record stays with an empty push token', async () => {
+    it('removes the own account: others see it deleted, and the same sign-in can create it afresh', async () => {
       await createUser(server, 'ann');
+      await createUser(server, 'bob');
       expect((await server.call('ann', { method: 'DELETE', url: '/users/me' })).status).toBe(200);
-      const me = await server.call('ann', { method: 'GET', url: '/users/me' });
-      expect(me.status).toBe(200);
-      expect(me.json.fcm).toBe('');
-      await server.call('ann', { method: 'PATCH', url: '/users/fcm', payload: { fcmToken: 'new-token' } });
-      expect((await server.call('ann', { method: 'GET', url: '/users/me' })).json.fcm).toBe('new-token');
+      expect((await server.call('ann', { method: 'GET', url: '/users/me' })).status).toBe(404);
+      expect((await server.call('bob', { method: 'GET', url: '/users/id/ann' })).json).toMatchObject({
+        fcm: '',
+        email: '',
+      });
+      const again = await server.call('ann', {
+        method: 'POST',
+        url: '/users/create',
+        payload: { id: 'ann', fcm: 'new-token', email: 'ann@example.com', nickname: 'ann2' },
+      });
+      expect(again.status).toBe(201);
+      const me = (await server.call('ann', { method: 'GET', url: '/users/me' })).json;
+      expect(me).toMatchObject({ nickname: 'ann2', fcm: 'new-token', followers: [], following: [] });
     });
   });
 

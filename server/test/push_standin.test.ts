@@ -5,7 +5,7 @@ import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import { MESSAGING_SCOPE } from '../src/push/push_standin';
-import { makeServiceAccount } from '../src/tools/make_push_key';
+import { makeServiceAccount } from '../src/push/service_account';
 import { startTestServer, tempDir, type TestServer } from './server_kit';
 
 const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');

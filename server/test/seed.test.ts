@@ -2,6 +2,9 @@ import { DEMO_SIZES, seedIfEmpty } from '../src/seed/seed';
 import { type Db, openDatabase } from '../src/store/database';
 import { addTitles } from './server_kit';
 
+// Push handles are random by design: they must not be guessable from anything in the data.
+const RANDOM_COLUMNS = new Set(['push_handle']);
+
 /** Every row of every table, in a stable order. */
 function dump(db: Db): Record<string, string[]> {
   const tables = db
@@ -14,7 +17,9 @@ function dump(db: Db): Record<string, string[]> {
       db
         .prepare(`SELECT * FROM ${table}`)
         .all()
-        .map((row) => JSON.stringify(row))
+        .map((row) =>
+          JSON.stringify(Object.fromEntries(Object.entries(row as object).filter(([key]) => !RANDOM_COLUMNS.has(key)))),
+        )
         .sort(),
     ]),
   );
@@ -40,7 +45,15 @@ describe('demo seed', () => {
     expect(content.users).toHaveLength(DEMO_SIZES.users);
     expect(content.posts).toHaveLength(DEMO_SIZES.users * DEMO_SIZES.ratingsPerUser + 1);
     expect(content.groups).toHaveLength(DEMO_SIZES.groups);
-    for (const table of ['follows', 'services', 'comments', 'post_likes', 'group_members', 'group_messages'])
+    for (const table of [
+      'follows',
+      'services',
+      'comments',
+      'post_likes',
+      'group_members',
+      'group_messages',
+      'message_reports',
+    ])
       expect(content[table].length).toBeGreaterThan(0);
   });
 

@@ -3,8 +3,12 @@ import { Text } from 'react-native';
 
 import { firstRenderWait } from '../../test/kit/first_render';
 import { userMeWith } from '../../test/kit/session';
-import { BlocValueProvider } from '../core/bloc';
+import { BlocValueProvider, useBloc } from '../core/bloc';
+import { HomeBloc } from '../core/blocs/home/home_bloc';
+import { LoadFeaturedItems } from '../core/blocs/home/home_event';
 import { ProfileBloc } from '../core/blocs/profile/profile_bloc';
+import { SearchBloc } from '../core/blocs/search/search_bloc';
+import { SearchMedia } from '../core/blocs/search/search_event';
 import { DBRepository } from '../core/repositories/db_repository';
 import { NotSignedInError } from '../core/repositories/db_repository_types';
 import type { UserMe } from '../domain/models/user_me';
@@ -25,28 +29,42 @@ import {
 
 // Pages that show the arguments they were given; the main screen is the real one.
 const page = (route: AnyRoute) => <Text testID={`page:${route.name}`}>{String(route.args ?? route.name)}</Text>;
+
+/** The bloc each tab page found above it, by route name. */
+const blocsSeen = new Map<string, unknown>();
+function PageWithBloc({ route, of }: { route: AnyRoute; of: typeof HomeBloc | typeof SearchBloc }) {
+  blocsSeen.set(route.name, useBloc<HomeBloc | SearchBloc>(of));
+  return page(route);
+}
+
 const pages: PagesMap = {
   SignInRoute: page,
   MainRoute: () => <MainScreen />,
-  HomeRoute: page,
+  HomeRoute: (route) => <PageWithBloc route={route} of={HomeBloc} />,
   GroupsRoute: page,
-  SearchRoute: page,
+  SearchRoute: (route) => <PageWithBloc route={route} of={SearchBloc} />,
   LeaderboardRoute: page,
   ProfileRoute: page,
   PrivacyPolicyRoute: page,
   TermsOfUseRoute: page,
 };
 
-// The main screen's own blocs only take events here.
+// The main screen's own blocs only note the events they are sent here.
 jest.mock('../core/blocs/home/home_bloc', () => ({
   HomeBloc: class {
-    add() {}
+    events: unknown[] = [];
+    add(event: unknown) {
+      this.events.push(event);
+    }
     close() {}
   },
 }));
 jest.mock('../core/blocs/search/search_bloc', () => ({
   SearchBloc: class {
-    add() {}
+    events: unknown[] = [];
+    add(event: unknown) {
+      this.events.push(event);
+    }
     close() {}
   },
 }));
@@ -119,11 +137,20 @@ const pending = Symbol('pending');
 const outcome = (result: Promise<unknown>) =>
   act(() => Promise.race([result, new Promise((resolve) => setTimeout(() => resolve(pending), 0))]));
 
+/**
+ * The main screen's tab view sets state a moment after it is shown and after each tab change
+ * (the fade, then 32 ms more). A test takes the app down inside act when it is done, so that
+ * update never lands outside one; this runs before the library's clean-up, which yields first.
+ */
+const closeApp = () => act(() => screen.unmount());
+
 const selectedTab = () => screen.getByRole('tab', { selected: true }).props.testID as string;
 const homeText = () => screen.getByTestId('page:HomeRoute').props.children as string;
 const plainHome = String(new HomeRoute().args);
 
 describe('the main screen under the router', () => {
+  afterEach(closeApp);
+
   it('opens a tab route from outside on the one main screen, with its arguments', async () => {
     const router = signedInRouter();
     await showMainScreen(router);
@@ -148,9 +175,23 @@ describe('the main screen under the router', () => {
     fireEvent.press(screen.getByText('Home'));
     expect(homeText()).toBe(plainHome);
   });
+
+  it('gives the home and search tab pages the blocs that the tab taps send their loads to', async () => {
+    blocsSeen.clear();
+    const router = signedInRouter();
+    await showMainScreen(router);
+    fireEvent.press(screen.getByText('Search'));
+    fireEvent.press(screen.getByText('Home'));
+
+    const eventsOf = (name: string) => (blocsSeen.get(name) as { events: unknown[] }).events;
+    expect(eventsOf('HomeRoute')).toEqual([expect.any(LoadFeaturedItems)]);
+    expect(eventsOf('SearchRoute')).toEqual([expect.any(SearchMedia)]);
+  });
 });
 
 describe('a tab route opened from outside the main screen', () => {
+  afterEach(closeApp);
+
   it.each([
     ['push', push],
     ['navigate', navigate],
@@ -202,6 +243,8 @@ describe('a tab route opened from outside the main screen', () => {
 });
 
 describe("the router's stack", () => {
+  afterEach(closeApp);
+
   it.each([
     ['closed with a value', (router: AppRouter) => router.pop('chosen'), 'chosen'],
     ['closed without one', (router: AppRouter) => router.pop(), undefined],
@@ -286,6 +329,8 @@ describe("the router's stack", () => {
 });
 
 describe('a check of the main route that throws', () => {
+  afterEach(closeApp);
+
   /** The record loads, but the user is signed out before the privacy check reads the user id. */
   function signedOutDuringTheCheck(auth: FakeAuthAdapter) {
     const db = {

@@ -9,18 +9,38 @@ import { type RouteGuard, runGuards } from './guard/route_guard';
 import { RouterError } from './page_args';
 import {
   type AnyRoute,
+  FeaturedTitlesRoute,
+  FilmRoute,
+  FollowersRoute,
+  FollowingRoute,
+  FriendsRoute,
+  GroupChatRoute,
+  GroupDetailsRoute,
+  GroupInfoRoute,
   GroupsRoute,
   HomeRoute,
   LeaderboardRoute,
   MainRoute,
+  MenuRoute,
+  NotificationsRoute,
+  OtherFollowersRoute,
+  OtherFriendsRoute,
+  OtherProfileRoute,
+  OtherWatchedRoute,
   type PageInfo,
   PreparingAnAccountRoute,
   PrivacyPolicyRoute,
   ProfileRoute,
+  RecommendedDetailsRoute,
+  RecommendedRoute,
+  ReportsRoute,
   type RouteName,
+  SavedCollectionRoute,
   SearchRoute,
+  SelectMembersRoute,
   SignInRoute,
   TermsOfUseRoute,
+  YourListRoute,
 } from './routes';
 
 /** One top-level entry of the route list. */
@@ -77,7 +97,7 @@ function entry(page: PageInfo, extra: Partial<Omit<RouteEntry, 'page'>> = {}): R
 /**
  * Every page is reached through a route object; this router owns the route list (guards and
  * tab children), builds pages from the page table it is given, and runs the app's one navigation
- * stack. Pages of features not built yet join the page table when they land.
+ * stack. Every route is listed; pages of features not built yet join the page table when they land.
  */
 export class AppRouter {
   readonly navigationRef = createNavigationContainerRef<Record<string, StackParams>>();
@@ -98,6 +118,7 @@ export class AppRouter {
   /** A fresh list with fresh guards at each read. */
   get routes(): RouteEntry[] {
     const services = this.guardServices();
+    // Every route, in order; a route opens once its page is in the page table.
     return [
       entry(SignInRoute.page),
       entry(PreparingAnAccountRoute.page),
@@ -106,8 +127,29 @@ export class AppRouter {
         guards: [new AuthGuard({ ...services, log: this.log }), new PrivacyGuard(services), new PreferenceGuard()],
         children: tabPages,
       }),
+      entry(YourListRoute.page),
+      entry(MenuRoute.page),
+      entry(FilmRoute.page),
+      entry(FeaturedTitlesRoute.page),
+      entry(SavedCollectionRoute.page),
+      entry(RecommendedRoute.page),
+      entry(OtherProfileRoute.page),
+      entry(NotificationsRoute.page),
+      entry(LeaderboardRoute.page),
+      entry(FollowersRoute.page),
+      entry(FollowingRoute.page),
+      entry(FriendsRoute.page),
+      entry(OtherWatchedRoute.page),
+      entry(OtherFollowersRoute.page),
+      entry(OtherFriendsRoute.page),
       entry(PrivacyPolicyRoute.page),
       entry(TermsOfUseRoute.page),
+      entry(SelectMembersRoute.page),
+      entry(GroupInfoRoute.page),
+      entry(GroupChatRoute.page),
+      entry(GroupDetailsRoute.page),
+      entry(RecommendedDetailsRoute.page),
+      entry(ReportsRoute.page),
     ];
   }
 

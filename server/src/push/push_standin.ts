@@ -2,10 +2,11 @@ import { randomBytes, verify } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { ServiceAccount } from './service_account';
+import { MESSAGING_SCOPE } from './push_sender';
+import { type ServiceAccount, TOKEN_PATH } from './service_account';
 
-export const MESSAGING_SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
-export const TOKEN_PATH = '/push-standin/token';
+export { MESSAGING_SCOPE, TOKEN_PATH };
+
 export const INSPECT_PATH = '/push-standin/messages';
 export const PUSH_PUBLIC_PREFIXES = ['/push-standin/', '/v1/projects/'];
 
@@ -77,7 +78,7 @@ function messageProblem(body: unknown): string | null {
  * Local stand-ins of the OAuth token service and the messaging send call, for runs without real
  * push credentials. Accepted pushes are kept in memory and readable from the loopback address only.
  */
-export function pushStandInRoutes(app: FastifyInstance, account: ServiceAccount, now: () => number): void {
+export function pushStandInRoutes(app: FastifyInstance, account: () => ServiceAccount, now: () => number): void {
   const grants = new Map<string, Grant>();
   const pushes: RecordedPush[] = [];
 
@@ -91,7 +92,7 @@ export function pushStandInRoutes(app: FastifyInstance, account: ServiceAccount,
       if (form.grant_type !== 'urn:ietf:params:oauth:grant-type:jwt-bearer' || typeof form.assertion !== 'string') {
         return reply.code(400).send({ error: 'unsupported_grant_type' });
       }
-      const problem = checkGrant(form.assertion, account, now());
+      const problem = checkGrant(form.assertion, account(), now());
       if (problem) return reply.code(400).send({ error: 'invalid_grant', error_description: problem });
       const token = `ya29.standin-${randomBytes(24).toString('base64url')}`;
       grants.set(token, { expiresAt: now() + 3600 });
@@ -106,7 +107,7 @@ export function pushStandInRoutes(app: FastifyInstance, account: ServiceAccount,
           error: { code: 401, message: 'Request had invalid authentication credentials.', status: 'UNAUTHENTICATED' },
         });
       }
-      if (request.params.project !== account.projectId) {
+      if (request.params.project !== account().projectId) {
         return reply.code(404).send({ error: { code: 404, message: 'Unknown project', status: 'NOT_FOUND' } });
       }
       const problem = messageProblem(request.body);

@@ -32,7 +32,7 @@ export function groupRoutes(app: FastifyInstance, { groups, pictures }: Services
   app.get<{ Params: { id: string } }>('/groups/:id', async (request) => groups.byId(request.params.id));
 
   app.post('/groups', async (request, reply) => {
-    const form = await readMultipart(request);
+    const form = readMultipart(request, pictures.maxBytes);
     const input = {
       category: textField(form.fields, 'category'),
       title: textField(form.fields, 'title'),
@@ -46,7 +46,7 @@ export function groupRoutes(app: FastifyInstance, { groups, pictures }: Services
   });
 
   app.patch('/groups/edit', async (request) => {
-    const form = await readMultipart(request);
+    const form = readMultipart(request, pictures.maxBytes);
     const groupId = textField(form.fields, 'group_id');
     const input = { category: form.fields.category, title: form.fields.title };
     pictures.withPicture(form.image, (stored) => groups.edit(request.caller.uid, groupId, input, stored));
@@ -79,7 +79,7 @@ export function groupRoutes(app: FastifyInstance, { groups, pictures }: Services
     const id = groups.postMessage(
       request.caller.uid,
       requiredString(body, 'group_id', ID_MAX),
-      requiredString(body, 'text', { allowEmpty: true, max: 2000 }),
+      requiredString(body, 'text', { max: 2000 }),
     );
     return reply.code(201).send({ ok: true, id });
   });

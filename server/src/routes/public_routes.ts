@@ -61,5 +61,12 @@ export function publicRoutes(app: FastifyInstance, { pictures }: Services): void
   app.get<{ Params: { key: string } }>('/files/posters/:key.png', generated(posterPng));
   app.get<{ Params: { key: string } }>('/files/logos/:key.png', generated(logoPng));
 
-  app.register(fastifyStatic, { root: pictures.folder, prefix: '/files/uploads/', decorateReply: false, index: false });
+  // Uploads are named by the type their bytes showed, so the served type is that one; browsers must not guess another.
+  app.register(fastifyStatic, {
+    root: pictures.folder,
+    prefix: '/files/uploads/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (response) => response.setHeader('X-Content-Type-Options', 'nosniff'),
+  });
 }

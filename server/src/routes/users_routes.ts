@@ -22,7 +22,7 @@ export function userRoutes(app: FastifyInstance, { users, pictures }: Services):
   });
 
   app.patch('/users', async (request) => {
-    const form = await readMultipart(request);
+    const form = readMultipart(request, pictures.maxBytes);
     const nickname = form.fields.nickname;
     if (nickname === undefined && !form.image) throw badRequest('Send a nickname, an image or both');
     pictures.withPicture(form.image, (stored) => users.updateProfile(request.caller.uid, nickname, stored));
@@ -40,12 +40,19 @@ export function userRoutes(app: FastifyInstance, { users, pictures }: Services):
     return ok;
   });
 
-  app.get('/users', async (request) => users.list(paging(request.query, 1000)));
-  app.get('/users/me/followers', async (request) => users.followers(request.caller.uid));
-  app.get('/users/me/following', async (request) => users.following(request.caller.uid));
-  app.get<{ Params: { id: string } }>('/users/id/:id', async (request) => users.byId(request.params.id));
-  app.get<{ Params: { id: string } }>('/users/id/:id/followers', async (request) => users.followers(request.params.id));
-  app.get<{ Params: { id: string } }>('/users/id/:id/following', async (request) => users.following(request.params.id));
+  const viewer = (request: { caller: { uid: string } }) => request.caller.uid;
+  app.get('/users', async (request) => users.list(paging(request.query, 1000), viewer(request)));
+  app.get('/users/me/followers', async (request) => users.followers(viewer(request), viewer(request)));
+  app.get('/users/me/following', async (request) => users.following(viewer(request), viewer(request)));
+  app.get<{ Params: { id: string } }>('/users/id/:id', async (request) =>
+    users.byId(request.params.id, viewer(request)),
+  );
+  app.get<{ Params: { id: string } }>('/users/id/:id/followers', async (request) =>
+    users.followers(request.params.id, viewer(request)),
+  );
+  app.get<{ Params: { id: string } }>('/users/id/:id/following', async (request) =>
+    users.following(request.params.id, viewer(request)),
+  );
   app.get<{ Params: { id: string } }>('/users/id/:id/rated-media', async (request) =>
     users.ratedMedia(request.params.id, paging(request.query), request.caller.uid),
   );

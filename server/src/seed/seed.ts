@@ -2,6 +2,7 @@ import { CATEGORIES, type Category, genresOf } from '../services/catalogue';
 import type { Db } from '../store/database';
 import { seedActivityEntries } from './activity_seed';
 import { seedFeedConversations } from './feed_seed';
+import { seedMessageReports } from './report_seed';
 
 /** How much demo data to write; the benchmark uses a larger set than a fresh machine. */
 export interface SeedSizes {
@@ -210,6 +211,7 @@ export function seedIfEmpty(db: Db, sizes: SeedSizes = DEMO_SIZES): boolean {
   db.transaction(() => {
     writeSeed(db, sizes);
     seedActivityEntries(db);
+    seedMessageReports(db);
     seedFeedConversations(db, { discussedPosts: 30, endTime: sizes.endTime });
   })();
   return true;

@@ -2,6 +2,7 @@ import { absoluteUrl, type Context } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { newId } from '../ids';
 import { type Paging, totalPages } from '../input';
+import { foldCase, hasHiddenTitleCharacters } from '../text';
 import { isCategory } from './catalogue';
 import type { UsersService } from './users_service';
 
@@ -139,9 +140,13 @@ export class GroupsService {
       throw badRequest(`The title must have 1 to ${TITLE_MAX} characters`);
     // Invitation and mention sentences quote the title and end it with ":", and are read back by it.
     if (/[":]/.test(trimmed)) throw badRequest('The title must not hold ":" or quotes');
+    if (hasHiddenTitleCharacters(trimmed)) {
+      throw badRequest('The title must not hold control characters or direction overrides');
+    }
+    // Folded as nicknames are, so that titles differing only in non-ASCII case count as one.
     const taken = this.context.db
-      .prepare('SELECT 1 FROM groups WHERE lower(title) = lower(?) AND id <> ?')
-      .get(trimmed, exceptId);
+      .prepare('SELECT 1 FROM groups WHERE fold_case(title) = ? AND id <> ?')
+      .get(foldCase(trimmed), exceptId);
     if (taken) throw conflict('A group with this title exists');
     return trimmed;
   }

@@ -1,9 +1,11 @@
 import type { Context } from '../context';
+import type { PushSender } from '../push/push_sender';
 import { PictureStore } from '../uploads';
 import { ActivityService } from './activity_service';
 import { GroupsService } from './groups_service';
 import { MediaService } from './media_service';
 import { PostsService } from './posts_service';
+import { PushService } from './push_service';
 import { UsersService } from './users_service';
 
 export interface Services {
@@ -12,10 +14,11 @@ export interface Services {
   posts: PostsService;
   activity: ActivityService;
   groups: GroupsService;
+  push: PushService;
   pictures: PictureStore;
 }
 
-export function createServices(context: Context): Services {
+export function createServices(context: Context, pushSender: PushSender | null = null): Services {
   const media = new MediaService(context);
   const users = new UsersService(context, media);
   return {
@@ -24,6 +27,7 @@ export function createServices(context: Context): Services {
     posts: new PostsService(context, media, users),
     activity: new ActivityService(context, users),
     groups: new GroupsService(context, users),
-    pictures: new PictureStore(context.settings.dataDir),
+    push: new PushService(context, users, pushSender),
+    pictures: new PictureStore(context.settings.dataDir, context.settings.maxUploadBytes),
   };
 }

@@ -5,6 +5,7 @@ import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { type Paging, totalPages } from '../input';
 import { JsonFragment } from '../store/json_fragment';
 import type { MediaRow } from '../store/media_store';
+import { foldCase, hasHiddenNicknameCharacters } from '../text';
 import type { MediaService } from './media_service';
 
 export interface UserRow {
@@ -16,6 +17,10 @@ export interface UserRow {
   rating_count: number;
   rating_sum: number;
   created_at: number;
+  /** 1 once the account was removed; the row stays so that its posts and messages keep an author. */
+  removed: number;
+  /** The opaque stand-in for the push token in answers about this user to others. */
+  push_handle: string;
 }
 
 type Json = Record<string, unknown>;
@@ -29,6 +34,9 @@ export function checkNickname(nickname: string): string {
     throw badRequest(`The nickname must have 1 to ${NICKNAME_MAX} characters`);
   }
   if (/[\s@":]/.test(nickname)) throw badRequest('The nickname must not hold blanks, "@", ":" or quotes');
+  if (hasHiddenNicknameCharacters(nickname)) {
+    throw badRequest('The nickname must not hold control or invisible characters');
+  }
   return nickname;
 }
 
@@ -69,7 +77,7 @@ export class UsersService {
     );
     // SQLite's lower() folds ASCII only; the app matches nicknames by Unicode lower case (toLowerCase).
     context.db.function('fold_case', { deterministic: true }, (text: unknown) =>
-      typeof text === 'string' ? text.toLowerCase() : text,
+      typeof text === 'string' ? foldCase(text) : text,
     );
   }
 
@@ -93,10 +101,18 @@ export class UsersService {
     return row;
   }
 
-  /** The caller's own record; callers without one have not finished sign-up. */
+  /** The caller's own record; callers without one (or whose account was removed) have not finished sign-up. */
   requireCaller(id: string): UserRow {
     const row = this.find(id);
-    if (!row) throw forbidden('Create the account first');
+    if (!row || row.removed) throw forbidden('Create the account first');
+    return row;
+  }
+
+  /** The user and device behind a push handle from an answer about another user; none for a removed account. */
+  deviceOfHandle(handle: string): { id: string; fcm: string } | undefined {
+    const row = this.context.db
+      .prepare("SELECT id, fcm FROM users WHERE push_handle = ? AND removed = 0 AND fcm <> ''")
+      .get(handle) as { id: string; fcm: string } | undefined;
     return row;
   }
 
@@ -131,7 +147,7 @@ export class UsersService {
 
   private meHead(callerId: string): string {
     const row = this.find(callerId);
-    if (!row) throw notFound('User not found');
+    if (!row || row.removed) throw notFound('User not found');
     const json = JSON.stringify({
       id: row.id,
       nickname: row.nickname,
@@ -174,8 +190,12 @@ export class UsersService {
     }));
   }
 
-  /** Other users as the app reads them, with their follow lists and rated and saved entries. */
-  toJson(rows: readonly UserRow[]): Json[] {
+  /**
+   * Users as the app reads them, with their follow lists and rated and saved entries. Contact data
+   * stays on the server: others see no e-mail and, in place of the push token, a handle that only
+   * the push endpoint resolves; the viewer's own row keeps both.
+   */
+  toJson(rows: readonly UserRow[], viewerId: string): Json[] {
     if (rows.length === 0) return [];
     const ids = JSON.stringify(rows.map((row) => row.id));
     const db = this.context.db;
@@ -208,8 +228,8 @@ export class UsersService {
     return rows.map((row) => ({
       id: row.id,
       nickname: row.nickname,
-      email: row.email,
-      fcm: row.fcm,
+      email: row.id === viewerId ? row.email : '',
+      fcm: row.id === viewerId || row.fcm === '' ? row.fcm : row.push_handle,
       avatar_url: absoluteUrl(this.context, row.avatar) ?? '',
       average_rating: this.averageOf(row),
       timestamp: row.created_at,
@@ -225,19 +245,19 @@ export class UsersService {
     }));
   }
 
-  byId(id: string): Json {
-    return this.toJson([this.require(id)])[0];
+  byId(id: string, viewerId: string): Json {
+    return this.toJson([this.require(id)], viewerId)[0];
   }
 
-  list(page: Paging): Json {
+  list(page: Paging, viewerId: string): Json {
     const total = (this.context.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
     const rows = this.context.db
       .prepare('SELECT * FROM users ORDER BY created_at, id LIMIT ? OFFSET ?')
       .all(page.pageSize, page.offset) as UserRow[];
-    return { data: this.toJson(rows), totalPages: totalPages(total, page.pageSize) };
+    return { data: this.toJson(rows, viewerId), totalPages: totalPages(total, page.pageSize) };
   }
 
-  followers(id: string): Json[] {
+  followers(id: string, viewerId: string): Json[] {
     this.require(id);
     return this.toJson(
       this.context.db
@@ -245,10 +265,11 @@ export class UsersService {
           'SELECT u.* FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.followee_id = ? ORDER BY f.created_at',
         )
         .all(id) as UserRow[],
+      viewerId,
     );
   }
 
-  following(id: string): Json[] {
+  following(id: string, viewerId: string): Json[] {
     this.require(id);
     return this.toJson(
       this.context.db
@@ -256,13 +277,14 @@ export class UsersService {
           'SELECT u.* FROM follows f JOIN users u ON u.id = f.followee_id WHERE f.follower_id = ? ORDER BY f.created_at',
         )
         .all(id) as UserRow[],
+      viewerId,
     );
   }
 
   private nicknameTaken(nickname: string, exceptId: string): boolean {
     const row = this.context.db
       .prepare('SELECT id FROM users WHERE fold_case(nickname) = ? AND id <> ?')
-      .get(nickname.toLowerCase(), exceptId) as { id: string } | undefined;
+      .get(foldCase(nickname), exceptId) as { id: string } | undefined;
     return row !== undefined;
   }
 
@@ -273,13 +295,30 @@ export class UsersService {
   ): Json {
     if (body.id !== callerId) throw forbidden('An account can only be created for the signed-in user');
     const nickname = checkNickname(body.nickname);
-    if (this.find(callerId)) throw conflict('The account already exists');
+    const existing = this.find(callerId);
+    if (existing && !existing.removed) throw conflict('The account already exists');
     if (this.nicknameTaken(nickname, callerId)) throw conflict('This nickname is taken');
-    this.context.db
-      .prepare('INSERT INTO users (id, nickname, email, fcm, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(callerId, nickname, body.email || callerEmail, body.fcm, this.context.now());
+    // The verified token's address wins: the body's could name someone else.
+    const email = callerEmail || body.email;
+    const db = this.context.db;
+    if (existing) {
+      // The same sign-in starts again after removing its account: a fresh record under the old id,
+      // with a new push handle so that handles others still hold lead nowhere.
+      db.prepare(
+        `UPDATE users SET nickname = ?, email = ?, fcm = ?, avatar = NULL, removed = 0, created_at = ?,
+           push_handle = 'ph_' || lower(hex(randomblob(16))) WHERE id = ?`,
+      ).run(nickname, email, body.fcm, this.context.now(), callerId);
+    } else {
+      db.prepare('INSERT INTO users (id, nickname, email, fcm, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        callerId,
+        nickname,
+        email,
+        body.fcm,
+        this.context.now(),
+      );
+    }
     this.profileChanged(callerId);
-    return this.byId(callerId);
+    return this.byId(callerId, callerId);
   }
 
   /** Nickname and avatar; the picture is already stored and is only linked here. */
@@ -302,14 +341,15 @@ export class UsersService {
   }
 
   /**
-   * The account is blanked, not dropped: an empty push token marks it deleted for everyone,
-   * and the same sign-in can later set it up again under a new nickname.
+   * The account is blanked and marked removed, not dropped: an empty push token marks it deleted
+   * for everyone, its requests are answered as if it had no record, and the same sign-in can
+   * later create it again.
    */
   deleteMe(callerId: string): void {
     this.requireCaller(callerId);
     const db = this.context.db;
     db.transaction(() => {
-      db.prepare("UPDATE users SET fcm = '', email = '', avatar = NULL WHERE id = ?").run(callerId);
+      db.prepare("UPDATE users SET fcm = '', email = '', avatar = NULL, removed = 1 WHERE id = ?").run(callerId);
       db.prepare('DELETE FROM follows WHERE follower_id = ? OR followee_id = ?').run(callerId, callerId);
       db.prepare('DELETE FROM activities WHERE user_id = ?').run(callerId);
     })();

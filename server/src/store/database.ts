@@ -173,6 +173,16 @@ const migrations: string[] = [
   // Filters test each title in popularity order, so genres and services are looked up by title.
   `CREATE INDEX media_genres_by_media ON media_genres (media_id, genre);
    CREATE INDEX media_services_by_media ON media_services (media_id, service);`,
+  // Removed accounts keep their row; answers about a user to others carry a handle in place of the push token.
+  `ALTER TABLE users ADD COLUMN removed INTEGER NOT NULL DEFAULT 0;
+   UPDATE users SET removed = 1 WHERE fcm = '' AND email = '';
+   ALTER TABLE users ADD COLUMN push_handle TEXT;
+   UPDATE users SET push_handle = 'ph_' || lower(hex(randomblob(16)));
+   CREATE UNIQUE INDEX users_push_handle ON users (push_handle);
+   CREATE TRIGGER users_new_push_handle AFTER INSERT ON users WHEN NEW.push_handle IS NULL
+   BEGIN
+     UPDATE users SET push_handle = 'ph_' || lower(hex(randomblob(16))) WHERE id = NEW.id;
+   END;`,
 ];
 
 export function openDatabase(file: string): Db {

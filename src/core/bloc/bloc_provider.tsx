@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -96,6 +97,15 @@ function findBloc<B extends AnyBloc>(scope: Scope | null, type: BlocClass<B>): B
     if (node.type === type) return node.source.get() as B;
   }
   throw new Error(`No provider of ${type.name} above this view`);
+}
+
+/**
+ * A look-up of the nearest provided bloc of this class for event handlers: unlike `useBloc`, an
+ * owned bloc is not made by the render, only when first called for.
+ */
+export function useBlocLookup<B extends AnyBloc>(type: BlocClass<B>): () => B {
+  const scope = useContext(ScopeContext);
+  return useCallback(() => findBloc(scope, type), [scope, type]);
 }
 
 function useResolvedBloc<B extends AnyBloc>(ref: BlocRef<B>): B {

@@ -14,6 +14,7 @@ export {
   BlocProvider,
   BlocValueProvider,
   useBloc,
+  useBlocLookup,
   useBlocListener,
   useBlocState,
   type BlocClass,

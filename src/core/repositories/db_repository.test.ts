@@ -388,6 +388,7 @@ describe('group rules', () => {
     ['the creator joins the own group', (f: ReturnType<typeof withGroups>) => f.facade.joinGroup('g1')],
     ['the creator leaves the own group', (f: ReturnType<typeof withGroups>) => f.facade.leaveGroup('g1')],
     ['a member removes a user', (f: ReturnType<typeof withGroups>) => f.facade.removeUserFromTheGroup('g2', 'x')],
+    ['the creator removes themself', (f: ReturnType<typeof withGroups>) => f.facade.removeUserFromTheGroup('g1', 'me')],
     ['a member deletes the group', (f: ReturnType<typeof withGroups>) => f.facade.removeGroup('g2')],
     [
       'a member edits the group',
@@ -416,10 +417,22 @@ describe('group rules', () => {
     ['removeGroup', (f: ReturnType<typeof withGroups>) => f.facade.removeGroup('nope')],
     ['editGroup', (f: ReturnType<typeof withGroups>) => f.facade.editGroup('nope', 'T', undefined, 'Movie')],
     ['addGroupMembers', (f: ReturnType<typeof withGroups>) => f.facade.addGroupMembers('nope', ['c'])],
-  ])('%s fails with no-such-group before any request', async (_name, act) => {
+  ])(
+    '%s asks the server for a group missing from the cache, and fails with no-such-group when it has none',
+    async (_name, act) => {
+      const f = withGroups();
+      await expect(act(f)).rejects.toThrow(NoSuchGroupError);
+      expect(f.server.names()).toEqual(['getGroupById']);
+    },
+  );
+
+  it('applies the rules to a group the server has although the cache lacks it', async () => {
     const f = withGroups();
-    await expect(act(f)).rejects.toThrow(NoSuchGroupError);
-    expect(f.server.calls).toEqual([]);
+    f.facade.groups = [];
+    f.server.on('getGroupById', (groupId: string) => (groupId === 'g1' ? mine() : undefined));
+    expect(await f.facade.removeUserFromTheGroup('g1', 'b')).toBe(true);
+    expect(await f.facade.leaveGroup('g1')).toBe(false);
+    expect(f.server.names()).toEqual(['getGroupById', 'removeUserFromGroup', 'getGroupById']);
   });
 
   it('lets the creator delete any message and a member the own ones; a missing group gives false', async () => {

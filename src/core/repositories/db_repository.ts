@@ -97,8 +97,9 @@ export class DBRepository extends FacadeCaches implements DBRepositoryApi, Facad
     return this.allUsers.find((user) => user.nickname === nickname);
   }
 
-  requireGroup(groupId: string): Group {
-    const group = this.groups.find((candidate) => candidate.id === groupId);
+  async requireGroup(groupId: string): Promise<Group> {
+    // A group opened from a report or a notification may not be in the groups page's list yet.
+    const group = this.groups.find((candidate) => candidate.id === groupId) ?? (await this.rest.getGroupById(groupId));
     if (!group) throw new NoSuchGroupError(groupId);
     return group;
   }

@@ -5,6 +5,6 @@ import type { AppVersion } from './app_version_types';
 // A browser has no installed package: the build's own app configuration holds the same numbers.
 export async function appVersion(): Promise<AppVersion> {
   const config = Constants.expoConfig;
-  const code = config?.android?.versionCode;
-  return { version: config?.version ?? '', buildNumber: code === undefined ? '' : String(code) };
+  const buildNumber = (config?.extra as { buildNumber?: string } | undefined)?.buildNumber ?? '';
+  return { version: config?.version ?? '', buildNumber };
 }

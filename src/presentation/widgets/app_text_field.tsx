@@ -27,6 +27,8 @@ export interface AppTextFieldProps {
   label?: string;
   /** Reserves the label's strip at the top of the box; true unless false is passed. */
   labelSpace?: boolean;
+  /** Called when the field gains (true) or loses (false) the keyboard focus. */
+  onFocusChange?: (focused: boolean) => void;
   testID?: string;
 }
 
@@ -38,6 +40,7 @@ export function AppTextField({
   hint,
   label,
   labelSpace = true,
+  onFocusChange,
   testID = 'app-text-field',
 }: AppTextFieldProps) {
   const s = useScaler();
@@ -59,6 +62,8 @@ export function AppTextField({
         ref={inputRef}
         value={value}
         onChangeText={(text) => onChanged(capText(text))}
+        onFocus={() => onFocusChange?.(true)}
+        onBlur={() => onFocusChange?.(false)}
         placeholder={hint}
         placeholderTextColor={AppColors.hintText}
         cursorColor={AppColors.secondaryText}

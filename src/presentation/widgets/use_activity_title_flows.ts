@@ -1,36 +1,27 @@
-import { type ReactNode, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
 import { useBloc } from '@/core/bloc';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import { AnalyticsRepository } from '@/core/repositories/analytics_repository';
 import { ApiRepository } from '@/core/repositories/api_repository';
 import { DBRepository } from '@/core/repositories/db_repository';
-import type { RateLevel } from '@/core/repositories/db_repository_types';
 import type { MovieInfo } from '@/domain/models/movie_info';
 import { getIt } from '@/service_locator';
 
 import type { TitleCallbacks } from './activity_links';
 import { type ActivityTitleFlowDeps, rateTitle, toggleSavedTitle } from './activity_title_flows';
-import { showBottomBlurPopup } from './bottom_blur_popup';
 import { useOverlay } from './overlay_host';
-
-export type RateHandler = (score: number, level: RateLevel, comment?: string | null) => void;
-
-/** Draws the rate sheet's content for one title; the flow closes the sheet itself. */
-export type RateSheetContent = (media: MovieInfo, onRate: RateHandler) => ReactNode;
+import { showRatePopup } from './rate_popup';
 
 /**
  * The title callbacks of a page that lists activity cards: a title page opened from a card
  * calls them from its save and rate controls. `afterChange` runs once a save or rating went through.
  */
-export function useActivityTitleFlows(
-  rateSheet: RateSheetContent | undefined,
-  afterChange?: () => void,
-): TitleCallbacks {
+export function useActivityTitleFlows(afterChange?: () => void): TitleCallbacks {
   const overlay = useOverlay();
   const filmBloc = useBloc(FilmBloc);
-  const latest = useRef({ rateSheet, afterChange });
-  latest.current = { rateSheet, afterChange };
+  const latest = useRef(afterChange);
+  latest.current = afterChange;
 
   return useMemo(() => {
     const deps = (): ActivityTitleFlowDeps => ({
@@ -51,27 +42,20 @@ export function useActivityTitleFlows(
       onSave: (id) => {
         void (async () => {
           const media = await fetch(id);
-          if (media && (await toggleSavedTitle(deps(), media).catch(() => false))) latest.current.afterChange?.();
+          if (media && (await toggleSavedTitle(deps(), media).catch(() => false))) latest.current?.();
         })();
       },
       onRate: (id) => {
         void (async () => {
-          const content = latest.current.rateSheet;
-          if (!content) {
-            console.log('The rate sheet is not available');
-            return;
-          }
           const media = await fetch(id);
           if (!media) return;
-          const sheet = showBottomBlurPopup(overlay, () =>
-            content(media, (score, level, comment) => {
-              void rateTitle(deps(), media, score, level, comment)
-                .then((rated) => rated && latest.current.afterChange?.())
-                .catch((error: unknown) => console.log(`Rating failed: ${String(error)}`))
-                .finally(() => sheet.close());
-            }),
+          // The sheet lies over the title page that asked for it, and closes once the flow has run.
+          showRatePopup(overlay, media, (score, level, comment, sheet) =>
+            rateTitle(deps(), media, score, level, comment)
+              .then((rated) => rated && latest.current?.())
+              .catch((error: unknown) => console.log(`Rating failed: ${String(error)}`))
+              .finally(() => sheet.close()),
           );
-          await sheet.closed;
         })();
       },
     };

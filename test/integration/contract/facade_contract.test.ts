@@ -55,7 +55,10 @@ describe('the data facade against the server', () => {
     await facade.follow('bob');
     await ann.settled();
     expect(facade.userMe?.following).toEqual(['bob']);
-    expect(ann.pushes).toEqual([{ text: 'Ann started following you', token: 'fcm-bob' }]);
+    // The push goes to the push token the server gives for Bob: a handle that only the server resolves.
+    const bobsHandle = (await kit.as('ann').getUserById('bob'))!.fcm;
+    expect(bobsHandle).not.toBe('fcm-bob');
+    expect(ann.pushes).toEqual([{ text: 'Ann started following you', token: bobsHandle }]);
     expect((await kit.as('bob').getActivitiesForUser('bob')).map((entry) => entry.text)).toEqual([
       'Ann started following you',
     ]);
@@ -110,10 +113,13 @@ describe('the data facade against the server', () => {
     expect(own.map((entry) => entry.text)).toEqual(['rated Dune', 'added comment "A classic"']);
     expect(own[0].mediaId).toBe('m_dune');
     expect(own[1]).toMatchObject({ postId, commentId: 'reference00000000001' });
-    expect(ann.pushes.map((push) => [push.token, push.text]).sort()).toEqual([
-      ['fcm-bob', 'Ann added comment "A classic"'],
-      ['fcm-cem', 'Ann added comment "A classic"'],
-    ]);
+    const handleOf = async (uid: string) => (await kit.as('ann').getUserById(uid))!.fcm;
+    expect(ann.pushes.map((push) => [push.token, push.text]).sort()).toEqual(
+      [
+        [await handleOf('bob'), 'Ann added comment "A classic"'],
+        [await handleOf('cem'), 'Ann added comment "A classic"'],
+      ].sort(),
+    );
     expect(ann.logs).toEqual([]);
   });
 

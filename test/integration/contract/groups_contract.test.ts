@@ -93,13 +93,14 @@ describe('groups', () => {
     const fans = await createFans(['bob']);
     await kit.as('cem').joinGroup(fans.id!);
     expect(await kit.as('cem').addMessageToGroup(fans.id!, 'Hello @Ann')).toBe(true);
-    expect(await kit.as('ann').addMessageToGroup(fans.id!, '  ')).toBe(true);
+    expect(await kit.as('ann').addMessageToGroup(fans.id!, '  ')).toBe(false);
+    expect(await kit.as('ann').addMessageToGroup(fans.id!, 'Welcome ')).toBe(true);
     expect(await kit.as('bob').addMessageToGroup(fans.id!, 'not yet')).toBe(false);
 
     const group = (await kit.as('bob').getAllGroups()).find((g) => g.id === fans.id)!;
     expect(group.comments.map((m) => [m.authorId, m.nickname, m.text])).toEqual([
       ['cem', 'Cem', 'Hello @Ann'],
-      ['ann', 'Ann', '  '],
+      ['ann', 'Ann', 'Welcome '],
     ]);
     const [cems, anns] = group.comments;
     expect(cems.id).toBeTruthy();

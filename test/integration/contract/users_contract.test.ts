@@ -74,7 +74,8 @@ describe('users and follows', () => {
     expect(following[0]).toMatchObject({
       id: 'bob',
       nickname: 'Bob',
-      fcm: 'fcm-bob',
+      email: '',
+      fcm: expect.stringMatching(/^ph_/),
       isDeleted: false,
       followers: ['ann'],
     });
@@ -104,8 +105,9 @@ describe('users and follows', () => {
     expect(bob).toMatchObject({
       id: 'bob',
       nickname: 'Bob',
-      email: 'bob@example.com',
-      fcm: 'fcm-bob',
+      // Others' contact data stays on the server: no e-mail, and a push handle in place of the token.
+      email: '',
+      fcm: expect.stringMatching(/^ph_/),
       averageRating: 8,
     });
     // The entries are only counted, and an entry the reader refuses would not be.
@@ -124,8 +126,11 @@ describe('users and follows', () => {
   it('keeps the device token fresh and marks a removed account as deleted', async () => {
     await kit.signUp('ann', 'Ann');
     await kit.signUp('bob', 'Bob');
+    const handle = (await kit.as('bob').getUserById('ann'))?.fcm;
     expect(await kit.as('ann').sendFCMToken('fcm-new')).toBe(true);
-    expect((await kit.as('bob').getUserById('ann'))?.fcm).toBe('fcm-new');
+    expect((await kit.as('ann').getUserMe())?.fcm).toBe('fcm-new');
+    // Others keep the same handle, which now leads to the new device.
+    expect((await kit.as('bob').getUserById('ann'))?.fcm).toBe(handle);
 
     expect(await kit.as('ann').removeMyAccount()).toBe(true);
     expect(kit.client('ann').auth.currentUser()).toBeNull();

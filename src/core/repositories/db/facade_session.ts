@@ -11,8 +11,11 @@ export interface FacadeSession {
   cachedUser(userId: string): AppUser;
   /** The cached user with exactly that nickname (letter case counts), if any. */
   cachedUserNamed(nickname: string): AppUser | undefined;
-  /** The group with that id in the cached `groups` list; raises when it is not there. */
-  requireGroup(groupId: string): Group;
+  /**
+   * The group with that id in the cached `groups` list, or as the server has it when the cache
+   * lacks it; raises when neither has it.
+   */
+  requireGroup(groupId: string): Promise<Group>;
   getAllGroups(): Promise<Group[]>;
   getMyGroups(): Promise<Group[]>;
 }

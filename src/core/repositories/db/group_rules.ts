@@ -47,7 +47,7 @@ export class GroupRules {
 
   /** The creator cannot join the own group; invitations go only once the join succeeded. */
   async joinGroup(groupId: string): Promise<boolean> {
-    const group = this.session.requireGroup(groupId);
+    const group = await this.session.requireGroup(groupId);
     if (isCreator(group, this.session.requireUserId())) return false;
     const joined = await this.rest.joinGroup(groupId);
     if (joined) {
@@ -64,19 +64,21 @@ export class GroupRules {
   }
 
   async leaveGroup(groupId: string): Promise<boolean> {
-    const group = this.session.requireGroup(groupId);
+    const group = await this.session.requireGroup(groupId);
     if (isCreator(group, this.session.requireUserId())) return false;
     return this.rest.leaveGroup(groupId);
   }
 
   async removeUserFromTheGroup(groupId: string, userId: string): Promise<boolean> {
-    const group = this.session.requireGroup(groupId);
+    const group = await this.session.requireGroup(groupId);
     if (!isCreator(group, this.session.requireUserId())) return false;
+    // The creator is never removed from the own group.
+    if (isCreator(group, userId)) return false;
     return this.rest.removeUserFromGroup(groupId, userId);
   }
 
   async removeGroup(groupId: string): Promise<boolean> {
-    const group = this.session.requireGroup(groupId);
+    const group = await this.session.requireGroup(groupId);
     if (!isCreator(group, this.session.requireUserId())) return false;
     return this.rest.removeGroup(groupId);
   }
@@ -84,7 +86,7 @@ export class GroupRules {
   /** The creator may delete any message, a member only the own ones. */
   async removeMessageFromTheGroup(groupId: string, messageId: string): Promise<boolean> {
     try {
-      const group = this.session.requireGroup(groupId);
+      const group = await this.session.requireGroup(groupId);
       const userId = this.session.requireUserId();
       const message = group.comments.find((comment) => comment.id === messageId);
       if (!isCreator(group, userId) && message?.authorId !== userId) return false;
@@ -101,7 +103,7 @@ export class GroupRules {
     try {
       const names = mentionedNames(text);
       const sender = this.session.senderNickname();
-      const group = this.session.requireGroup(groupId);
+      const group = await this.session.requireGroup(groupId);
       const mentioned = names
         .map((name) => this.session.cachedUserNamed(name))
         .filter((user): user is AppUser => user !== undefined && isActiveMember(group, user.id));
@@ -125,7 +127,7 @@ export class GroupRules {
   }
 
   async editGroup(groupId: string, title: string, imagePath: string | undefined, category: string): Promise<boolean> {
-    const group = this.session.requireGroup(groupId);
+    const group = await this.session.requireGroup(groupId);
     if (!isCreator(group, this.session.requireUserId())) return false;
     const newPicture = imagePath !== undefined && imagePath !== '';
     if (title === group.title && !newPicture && category === group.category) return true;
@@ -138,7 +140,7 @@ export class GroupRules {
 
   /** Active members are left out; members invited before are sent again but not invited again. */
   async addGroupMembers(groupId: string, memberIds: string[]): Promise<boolean> {
-    const group = this.session.requireGroup(groupId);
+    const group = await this.session.requireGroup(groupId);
     if (!isCreator(group, this.session.requireUserId())) return false;
     try {
       const newMembers = memberIds.filter((id) => !group.activeMembers.includes(id));

@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Easing, Keyboard } from 'react-native';
 
-import { useBloc } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocLookup } from '@/core/bloc';
 import { HomeBloc } from '@/core/blocs/home/home_bloc';
 import { LoadFeaturedItems } from '@/core/blocs/home/home_event';
 import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
@@ -20,7 +20,6 @@ import { type AnyRoute, GroupsRoute, HomeRoute, LeaderboardRoute, ProfileRoute, 
 import { getIt } from '@/service_locator';
 
 import { handleMainTabTap } from './main_tab_tap';
-import { useLazyBloc } from './use_lazy_bloc';
 
 type TabParams = { route: AnyRoute };
 
@@ -46,14 +45,11 @@ function showTab(navigation: BottomTabBarProps['navigation'], name: string, para
   );
 }
 
-interface MainTabBarProps extends BottomTabBarProps {
-  loadFeed(): void;
-  searchFirstPage(): void;
-}
-
-function MainTabBar({ state, navigation, loadFeed, searchFirstPage }: MainTabBarProps) {
+function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const router = useAppRouter();
   const profile = useBloc(ProfileBloc);
+  const homeBloc = useBlocLookup(HomeBloc);
+  const searchBloc = useBlocLookup(SearchBloc);
   useEffect(
     () => router.attachMainTabs({ select: (route) => showTab(navigation, route.name, { route }) }),
     [router, navigation],
@@ -62,8 +58,8 @@ function MainTabBar({ state, navigation, loadFeed, searchFirstPage }: MainTabBar
   const onTap = (index: number) =>
     handleMainTabTap(index, state.index, {
       dismissKeyboard: () => Keyboard.dismiss(),
-      loadFeed,
-      searchFirstPage,
+      loadFeed: () => homeBloc().add(new LoadFeaturedItems()),
+      searchFirstPage: () => searchBloc().add(new SearchMedia(true, new FilterSettings(), '', false)),
       showPlainTab: (i) => show(tabPages[i].name, { route: tabRoutes()[i] }),
       setActiveIndex: (i) => show(tabPages[i].name),
     });
@@ -72,12 +68,7 @@ function MainTabBar({ state, navigation, loadFeed, searchFirstPage }: MainTabBar
   );
 }
 
-/** The five tabs over the bottom bar; each tab page is made on first view and then kept. */
-export function MainScreen() {
-  const homeBloc = useLazyBloc(() => new HomeBloc(getIt.get(DBRepository)));
-  const searchBloc = useLazyBloc(() => new SearchBloc(getIt.get(DBRepository)));
-  const loadFeed = () => homeBloc().add(new LoadFeaturedItems());
-  const searchFirstPage = () => searchBloc().add(new SearchMedia(true, new FilterSettings(), '', false));
+function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName={tabPages[0].name}
@@ -89,11 +80,26 @@ export function MainScreen() {
         transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
         sceneStyle: { backgroundColor: AppColors.pageBackground },
       }}
-      tabBar={(props) => <MainTabBar {...props} loadFeed={loadFeed} searchFirstPage={searchFirstPage} />}
+      tabBar={(props) => <MainTabBar {...props} />}
     >
       {tabPages.map((page, i) => (
         <Tabs.Screen key={page.name} name={page.name} component={TabPage} initialParams={{ route: tabRoutes()[i] }} />
       ))}
     </Tabs.Navigator>
+  );
+}
+
+/**
+ * The five tabs over the bottom bar; each tab page is made on first view and then kept. The
+ * home and search blocs are provided to the tab pages, so a tab tap and its page share one bloc;
+ * each is made when first looked up and closed with the main screen.
+ */
+export function MainScreen() {
+  return (
+    <BlocProvider of={HomeBloc} create={() => new HomeBloc(getIt.get(DBRepository))}>
+      <BlocProvider of={SearchBloc} create={() => new SearchBloc(getIt.get(DBRepository))}>
+        <MainTabs />
+      </BlocProvider>
+    </BlocProvider>
   );
 }

@@ -15,14 +15,17 @@ import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
 import { LoadProfile } from '@/core/blocs/profile/profile_event';
 import type { ActivityModel } from '@/domain/models/activity_model';
 import { useScaler } from '@/platform/scaling/scaler_provider';
+import { showAlertDialog } from '@/presentation/widgets/alert_dialog';
 import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
 import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BottomFade } from '@/presentation/widgets/bottom_fade';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { NotificationsActivityCard } from '@/presentation/widgets/notifications_activity_card';
+import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { GoToTopButton, useGoToTop } from '@/presentation/widgets/paged_list';
 import { useActivityTitleFlows } from '@/presentation/widgets/use_activity_title_flows';
+import { useCachedUsers } from '@/presentation/widgets/use_cached_users';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
@@ -35,13 +38,15 @@ const isLoaded = (state: unknown): state is ActivityLoaded => loadedStates.some(
 export function NotificationsView() {
   const s = useScaler();
   const router = useAppRouter();
+  const overlay = useOverlay();
   const bloc = useBloc(NotificationsBloc);
   const profile = useBloc(ProfileBloc);
   const state = useBlocState(bloc);
   const [activities, setActivities] = useState<readonly ActivityModel[]>([]);
   const [isBusy, setBusy] = useState(false);
   const goToTop = useGoToTop<FlatList<ActivityModel>>();
-  const flows = useActivityTitleFlows(undefined, () => profile.add(new LoadProfile()));
+  useCachedUsers();
+  const flows = useActivityTitleFlows(() => profile.add(new LoadProfile()));
 
   useEffect(() => {
     bloc.add(new LoadActivity());
@@ -52,6 +57,8 @@ export function NotificationsView() {
       setActivities(next.activities);
       setBusy(false);
     } else if (next instanceof LoadError) {
+      // A refused answer is followed by the list at once; its reason is worth a word.
+      if (isBusy) showAlertDialog(overlay, next.message);
       setBusy(false);
     }
   });

@@ -20,9 +20,11 @@ import { AppText } from '@/presentation/widgets/app_text';
 import { showConfirmDialog } from '@/presentation/widgets/confirm_dialog';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
+import { showPhotoSourceSheet } from '@/presentation/widgets/photo_source_sheet';
 import { ProfileAvatar } from '@/presentation/widgets/profile_avatar';
 import { ProfileStatistic } from '@/presentation/widgets/profile_statistic';
 import { useActivityTitleFlows } from '@/presentation/widgets/use_activity_title_flows';
+import { useCachedUsers } from '@/presentation/widgets/use_cached_users';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
@@ -41,7 +43,6 @@ import {
 import { getIt } from '@/service_locator';
 
 import { showAccountMenu } from './account_menu';
-import { showAvatarSheet } from './avatar_sheet';
 import { avatarUploadFailedText, changeAvatar } from './avatar_upload';
 import { YourActivitySection } from './your_activity_section';
 
@@ -75,7 +76,8 @@ export function ProfileView() {
   const [isUploading, setUploading] = useState(false);
   const [isBusy, setBusy] = useState(false);
   const [viewport, setViewport] = useState(0);
-  const flows = useActivityTitleFlows(undefined);
+  const flows = useActivityTitleFlows();
+  useCachedUsers();
 
   // The own record can change under the page (a reload, another page's upload).
   const cachedAvatar = db.userMe?.avatarUrl;
@@ -100,7 +102,7 @@ export function ProfileView() {
   };
 
   const pickAvatar = async () => {
-    const source = await showAvatarSheet(overlay);
+    const source = await showPhotoSourceSheet(overlay);
     if (source === null) return;
     const outcome = await changeAvatar(
       {

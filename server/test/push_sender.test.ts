@@ -2,12 +2,8 @@ import { createVerify, generateKeyPairSync } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { FirebaseRepository } from '@/core/repositories/firebase_repository';
-
-import { FixedClock } from '../kit/fixed_clock';
-
-// The build settings come from Expo, which plain Node cannot load; every sender here is given its own.
-jest.mock('@/config', () => ({ appConfig: () => ({}) }));
+import { PushSender } from '../src/push/push_sender';
+import { parseServiceAccount } from '../src/push/service_account';
 
 interface Recorded {
   method: string;
@@ -68,7 +64,7 @@ class LoopbackGoogle {
 
 // A throwaway key made for this run; no key is ever stored in the repository.
 const { privateKey, publicKey } = generateKeyPairSync('rsa', {
-  modulusLength: 1024, // small: the pure-JS signer is slow under Jest's module wrapper
+  modulusLength: 2048,
   privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
   publicKeyEncoding: { type: 'spki', format: 'pem' },
 });
@@ -76,9 +72,8 @@ const keyId = 'a1b2c3d4e5f60718293a4b5c6d7e8f9001122334';
 
 describe('push sender', () => {
   const google = new LoopbackGoogle();
-  let clock: FixedClock;
-  let lines: string[];
-  let sender: FirebaseRepository;
+  let nowMs: number;
+  let sender: PushSender;
 
   const serviceAccount = () =>
     JSON.stringify({
@@ -99,27 +94,18 @@ describe('push sender', () => {
     google.tokenAnswers = [];
     google.sendAnswers = [];
     google.issued = 0;
-    clock = new FixedClock('2026-01-15T12:00:00Z');
-    lines = [];
-    sender = new FirebaseRepository({
-      serviceAccountJson: serviceAccount,
-      sendBaseUrl: google.base,
-      clock,
-      log: (line) => lines.push(line),
+    nowMs = Date.parse('2026-01-15T12:00:00Z');
+    sender = new PushSender({
+      account: () => parseServiceAccount(serviceAccount()),
+      sendBaseUrl: () => google.base,
+      nowMs: () => nowMs,
     });
   });
 
-  afterEach(() => {
-    // Nothing secret reaches the log.
-    for (const line of lines) {
-      expect(line).not.toContain('PRIVATE KEY');
-      expect(line).not.toContain(keyId);
-      expect(line).not.toMatch(/access-\d/);
-    }
-  });
+  const advance = (ms: number) => (nowMs += ms);
 
   it('sends the message body with a token from a signed JWT grant', async () => {
-    await sender.sendNotification('anna rated Dune', 'device-token-1');
+    expect(await sender.send('device-token-1', 'anna rated Dune')).toEqual({ status: 200, body: '{"name":"sent"}' });
 
     const [grant] = google.tokenRequests();
     expect(grant.headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -149,24 +135,23 @@ describe('push sender', () => {
       '{"message":{"token":"device-token-1","data":{"title":"Vumora","body":"anna rated Dune"},' +
         '"notification":{"title":"Vumora","body":"anna rated Dune"}}}',
     );
-    expect(lines).toEqual(['Notification sent successfully']);
   });
 
   it('fetches one token for a burst of first sends and reuses it later', async () => {
-    await Promise.all(['a', 'b', 'c', 'd', 'e'].map((device) => sender.sendNotification('hi', device)));
-    clock.advance(30 * 60_000);
-    await sender.sendNotification('later', 'f');
+    await Promise.all(['a', 'b', 'c', 'd', 'e'].map((device) => sender.send(device, 'hi')));
+    advance(30 * 60_000);
+    await sender.send('f', 'later');
 
     expect(google.tokenRequests()).toHaveLength(1);
     expect(google.sends().map((s) => s.headers.authorization)).toEqual(Array(6).fill('Bearer access-1'));
   });
 
   it('renews the token shortly before it expires', async () => {
-    await sender.sendNotification('one', 'a');
-    clock.advance(3600_000 - 30_000);
-    await sender.sendNotification('two', 'a');
-    clock.advance(10 * 60_000);
-    await sender.sendNotification('three', 'a');
+    await sender.send('a', 'one');
+    advance(3600_000 - 30_000);
+    await sender.send('a', 'two');
+    advance(10 * 60_000);
+    await sender.send('a', 'three');
 
     expect(google.tokenRequests()).toHaveLength(2);
     expect(google.sends().map((s) => s.headers.authorization)).toEqual([
@@ -181,15 +166,10 @@ describe('push sender', () => {
       { status: 401, body: '{"error":{"status":"UNAUTHENTICATED"}}' },
       { status: 200, body: '{}' },
     ];
-    await sender.sendNotification('hi', 'a');
+    expect(await sender.send('a', 'hi')).toEqual({ status: 200, body: '{}' });
 
     expect(google.tokenRequests()).toHaveLength(2);
     expect(google.sends().map((s) => s.headers.authorization)).toEqual(['Bearer access-1', 'Bearer access-2']);
-    expect(lines).toEqual([
-      'Failed to send notification: 401',
-      '{"error":{"status":"UNAUTHENTICATED"}}',
-      'Notification sent successfully',
-    ]);
   });
 
   it('stops after a second refusal of a fresh token', async () => {
@@ -197,52 +177,43 @@ describe('push sender', () => {
       { status: 401, body: 'no' },
       { status: 401, body: 'still no' },
     ];
-    await sender.sendNotification('hi', 'a');
-
+    expect(await sender.send('a', 'hi')).toEqual({ status: 401, body: 'still no' });
     expect(google.sends()).toHaveLength(2);
-    expect(lines).toEqual(['Failed to send notification: 401', 'no', 'Failed to send notification: 401', 'still no']);
   });
 
   it.each([
     [400, '{"error":{"status":"INVALID_ARGUMENT"}}'],
     [404, '{"error":{"status":"NOT_FOUND","message":"Requested entity was not found."}}'],
     [201, '{}'],
-  ])('logs a send answered %i with its body and does not retry', async (status, body) => {
+  ])('gives back a send answered %i with its body and does not retry', async (status, body) => {
     google.sendAnswers = [{ status, body }];
-    await sender.sendNotification('hi', 'stale-device');
-
+    expect(await sender.send('stale-device', 'hi')).toEqual({ status, body });
     expect(google.sends()).toHaveLength(1);
-    expect(lines).toEqual([`Failed to send notification: ${status}`, body]);
   });
 
-  it('logs a refused token request, sends nothing, and asks again on the next send', async () => {
+  it('fails on a refused token request without quoting it, sends nothing, and asks again on the next send', async () => {
     google.tokenAnswers = [{ status: 400, body: '{"error":"invalid_grant"}' }];
-    await sender.sendNotification('hi', 'a');
+    await expect(sender.send('a', 'hi')).rejects.toThrow('The access token request was refused: 400');
     expect(google.sends()).toHaveLength(0);
-    expect(lines).toEqual(['Failed to send notification: Access token request refused: 400']);
 
-    await sender.sendNotification('again', 'a');
+    await sender.send('a', 'again');
     expect(google.tokenRequests()).toHaveLength(2);
     expect(google.sends()).toHaveLength(1);
   });
 
   it.each([
-    ['missing', '', 'Push credentials are not configured'],
-    ['not JSON', `{"private_key": "${keyId}`, 'Push credentials are not valid JSON'],
+    ['not JSON', `{"private_key": "${keyId}`, 'The service-account file is not valid JSON'],
     [
       'without a key',
       JSON.stringify({ project_id: 'p', client_email: 'e', private_key_id: keyId, token_uri: 'x' }),
-      'Push credentials lack "private_key"',
+      'The service-account file lacks "private_key"',
     ],
-  ])('logs credentials that are %s without quoting them', async (_name, json, message) => {
-    const broken = new FirebaseRepository({
-      serviceAccountJson: () => json,
-      sendBaseUrl: google.base,
-      clock,
-      log: (l) => lines.push(l),
-    });
-    await broken.sendNotification('hi', 'a');
-    expect(google.requests).toHaveLength(0);
-    expect(lines).toEqual([`Failed to send notification: ${message}`]);
+  ])('refuses a key file that is %s without quoting it', (_name, json, message) => {
+    expect(() => parseServiceAccount(json)).toThrow(message);
+    try {
+      parseServiceAccount(json);
+    } catch (error) {
+      expect(String(error)).not.toContain(keyId);
+    }
   });
 });

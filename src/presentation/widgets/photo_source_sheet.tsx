@@ -25,8 +25,8 @@ function SheetRow({ icon, label, onPress }: { icon: IconAsset; label: string; on
   );
 }
 
-/** Asks where the new avatar comes from; answers null for "Cancel" or a dismissed sheet. */
-export function showAvatarSheet(overlay: Overlay): Promise<ImageSource | null> {
+/** Asks where a new picture (an avatar, a group's picture) comes from; answers null for "Cancel" or a dismissed sheet. */
+export function showPhotoSourceSheet(overlay: Overlay): Promise<ImageSource | null> {
   return new Promise((resolve) => {
     let chosen: ImageSource | null = null;
     const sheet = showModalSheet(overlay, (close) => {
@@ -35,7 +35,7 @@ export function showAvatarSheet(overlay: Overlay): Promise<ImageSource | null> {
         close();
       };
       return (
-        <View style={styles.sheet} testID="avatar-sheet">
+        <View style={styles.sheet} testID="photo-source-sheet">
           <SheetRow icon="assets/icons/image.svg" label="From Gallery" onPress={choose('gallery')} />
           <SheetRow icon="assets/icons/addphoto.svg" label="From Camera" onPress={choose('camera')} />
           <SheetRow icon="assets/icons/cancel.svg" label="Cancel" onPress={choose(null)} />

@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocState } from '@/core/bloc';
+import { FriendsBloc } from '@/core/blocs/friends/friends_bloc';
+import { LoadFriends } from '@/core/blocs/friends/friends_event';
+import { ErrorFriends, SuccessfulLoadFriends } from '@/core/blocs/friends/friends_state';
+import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
+import { LoadProfile } from '@/core/blocs/profile/profile_event';
+import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
+import { FriendsTabs } from '@/presentation/widgets/friends_tabs';
+import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { PageBar } from '@/presentation/widgets/page_bar';
+import { AppColors } from '@/resources/app_colors';
+
+export const friendsLoadFailedText = 'Your friends could not be loaded.';
+
+/** The followed users in three rankings: watched, saved and average score. */
+export function FriendsView() {
+  const bloc = useBloc(FriendsBloc);
+  const profile = useBloc(ProfileBloc);
+  const state = useBlocState(bloc);
+  const load = () => bloc.add(new LoadFriends());
+
+  useEffect(() => {
+    bloc.add(new LoadFriends());
+    return () => profile.add(new LoadProfile());
+  }, [bloc, profile]);
+
+  let body;
+  if (state instanceof SuccessfulLoadFriends) {
+    body = (
+      <>
+        <PageBar title="Friends" />
+        <FriendsTabs rankings={state} onRefresh={load} />
+      </>
+    );
+  } else if (state instanceof ErrorFriends) {
+    body = (
+      <>
+        <PageBar title="Friends" />
+        <LoadErrorView message={friendsLoadFailedText} onRetry={load} />
+      </>
+    );
+  } else {
+    body = <AppProgressIndicator />;
+  }
+  return (
+    <View style={styles.page} testID="friends-page">
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.pageBackground } });

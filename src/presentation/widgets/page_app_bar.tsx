@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import { AppColors } from '@/resources/app_colors';
+import { AppTypography } from '@/resources/app_typography';
+
+import { AppIconButton, AppIconButtonSize } from './app_icon_button';
+import { AppText } from './app_text';
+import { VumoraAppBar } from './vumora_app_bar';
+
+/** The standard top bar of a pushed page: the back button, the centred title and the usual actions. */
+export function PageAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <VumoraAppBar
+      leading={
+        <AppIconButton
+          asset="assets/icons/back.svg"
+          size={AppIconButtonSize.big}
+          onPressed={onBack}
+          testID="page-app-bar:back"
+        />
+      }
+      title={
+        <AppText numberOfLines={1} style={[AppTypography.header6, styles.title]}>
+          {title}
+        </AppText>
+      }
+      showActions
+      inactiveBell={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ title: { color: AppColors.mainText } });
