@@ -228,4 +228,26 @@ describe('the home feed', () => {
     await expect(page.getByTestId('comment-popup').count()).resolves.toBe(0);
     await keepScreenshot(page, 'home_old_post');
   });
+
+  it('opens the featured titles, a featured title and an author, and comes back to the feed', async () => {
+    const { page, problems } = await openPhonePage(browser);
+    await signInToFeed(page, 'Browser');
+    await page.getByTestId('featured-link').click();
+    await page.getByTestId('featured-titles-page').waitFor();
+    await page.getByText('Featured Titles').waitFor();
+    await keepScreenshot(page, 'home_featured_titles');
+    await page.goBack();
+    await page.getByText('Recent Activity').waitFor();
+
+    await page.locator('[data-testid^="featured-card:"]').first().click();
+    await page.getByTestId('film-page').waitFor();
+    await page.goBack();
+    await page.getByText('Recent Activity').waitFor();
+
+    await page.getByTestId('post-author').first().click();
+    await page.getByTestId('other-profile-page').waitFor();
+    await page.goBack();
+    await page.getByText('Recent Activity').waitFor();
+    expect(unexpected(problems)).toEqual([]);
+  });
 });
