@@ -20,6 +20,11 @@ export class FeedPosts {
     return this.more;
   }
 
+  /** The next list taken replaces this one. */
+  get isRestarting(): boolean {
+    return this.restarting;
+  }
+
   /** The bloc started the feed over; its next list replaces this one. */
   restart(): void {
     this.restarting = true;

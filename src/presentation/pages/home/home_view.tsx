@@ -216,9 +216,12 @@ export function HomeView({ showPostId, showCommentId, shouldOpenComments }: Home
       redraw();
     }
     if (state instanceof SuccessfulLoaded) {
+      if (feed.isRestarting) {
+        // A new list: its spinner row asks for its page 2 afresh.
+        loadingMore.current = false;
+        listGeneration.current += 1;
+      }
       loadedOnce.current = true;
-      loadingMore.current = false;
-      listGeneration.current += 1;
       setFeatured(state.featuredMedia);
       feed.loaded(state.posts);
       redraw();
