@@ -147,7 +147,22 @@ async function main(): Promise<void> {
       // Past the 1,000th post, on to the end of what is loaded.
       if (afterTarget > 120) break;
       if (steps > 1500) {
-        console.log(consoleLines.slice(-40).join('\n'));
+        console.log(consoleLines.slice(-20).join('\n'));
+        console.log(
+          JSON.stringify(
+            await page.evaluate(() => {
+              const list = document.querySelector('[data-testid="home-feed"]');
+              const cards = [...document.querySelectorAll('[data-testid^="post-card:"]')];
+              return {
+                scrollTop: list?.scrollTop,
+                scrollHeight: list?.scrollHeight,
+                clientHeight: list?.clientHeight,
+                cards: cards.length,
+                spinner: document.querySelectorAll('[data-testid="load-more-row"]').length,
+              };
+            }),
+          ),
+        );
         throw new Error(`Stopped after ${steps} steps with ${loaded} posts`);
       }
     }
