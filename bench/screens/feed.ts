@@ -152,7 +152,7 @@ async function main(): Promise<void> {
           JSON.stringify(
             await page.evaluate(() => {
               const list = document.querySelector('[data-testid="home-feed"]');
-              const cards = [...document.querySelectorAll('[data-testid^="post-card:"]')];
+              const cards = Array.from(document.querySelectorAll('[data-testid^="post-card:"]'));
               return {
                 scrollTop: list?.scrollTop,
                 scrollHeight: list?.scrollHeight,

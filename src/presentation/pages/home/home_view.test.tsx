@@ -6,6 +6,7 @@ import { HomeBloc } from '@/core/blocs/home/home_bloc';
 import { LoadFeaturedItems, UpdateUserMedia } from '@/core/blocs/home/home_event';
 import { DBRepository } from '@/core/repositories/db_repository';
 import { HomeResponse } from '@/datamodels/feed_responses';
+import { CommentModel } from '@/domain/models/comment_model';
 import type { PostAppModel } from '@/domain/models/post_app_model';
 import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
 import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
@@ -65,7 +66,7 @@ afterEach(() => {
   endSession();
 });
 
-async function open() {
+async function open(route: Partial<{ showPostId: string; showCommentId: string; shouldOpenComments: boolean }> = {}) {
   const router = { push: async () => undefined, pop: () => true } as unknown as AppRouter;
   render(
     <ImageCacheContext.Provider value={createFakeImageCaches()}>
@@ -73,7 +74,7 @@ async function open() {
         <RouterContext.Provider value={router}>
           <BlocValueProvider of={FilmBloc} value={filmBloc}>
             <BlocValueProvider of={HomeBloc} value={bloc}>
-              <HomeView shouldOpenComments={false} />
+              <HomeView shouldOpenComments={false} {...route} />
             </BlocValueProvider>
           </BlocValueProvider>
         </RouterContext.Provider>
@@ -144,5 +145,26 @@ describe('HomeView', () => {
     expect(screen.getByText("Sorry, it is an old post, you can't like it.")).toBeTruthy();
     expect(card('p2').getByTestId('like-count').props.children).toBe(0);
     expect(db.callsOf('like')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a post of the feed opens its comments', 'p2', true],
+    ['a post not in the first page opens nothing', 'elsewhere', false],
+  ])('opened on %s two seconds after the load', async (_case, postId, opens) => {
+    jest.useFakeTimers();
+    try {
+      const wanted = post('p2', 'ann');
+      wanted.comments.push(new CommentModel('c1', 'ann', 'ann', new Date('2026-01-15T11:00:00Z'), 'So good', []));
+      feedOf([post('p1', 'ann'), wanted]);
+      await open({ showPostId: postId, showCommentId: 'c1', shouldOpenComments: true });
+
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('comment-popup')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('comment-popup') !== null).toBe(opens);
+      if (opens) expect(screen.getByText('So good')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
