@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every setting of the build comes from the environment at build time; the defaults
@@ -8,6 +10,11 @@ function setting(name: string, fallback: string): string {
 }
 
 const production = process.env.VUMORA_APP_ENV === 'production';
+
+// `node scripts/make_google_services.mjs` writes the local demo project's file there. Only a file
+// that exists is named: JavaScript builds need none, and a native build without one fails in its
+// Firebase step.
+const googleServicesFile = setting('VUMORA_GOOGLE_SERVICES_FILE', '.local/google-services.json');
 
 // The native SDK reads its ids from the native project, so a local build gets a demo app's.
 const facebookAppId = setting('VUMORA_FACEBOOK_APP_ID', '000000000000000');
@@ -46,8 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     ...config.android,
     package: setting('VUMORA_ANDROID_PACKAGE', 'com.vumora.app'),
-    // `node scripts/make_google_services.mjs` writes the local demo project's file there.
-    googleServicesFile: setting('VUMORA_GOOGLE_SERVICES_FILE', '.local/google-services.json'),
+    ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
   },
   plugins: [...(config.plugins ?? []), ...nativePlugins()],
   extra: {

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
-import { apiGet, eventually, type ServerUser, serverUser, signIn } from './sign_in';
+import { apiUrl, keepScreenshot, launchBrowser, openPhonePage } from './browser';
+import { apiGet, eventually, idTokenOf, type ServerUser, serverUser, signIn } from './sign_in';
 
 interface ServerGroup {
   id: string;
@@ -41,6 +41,21 @@ afterAll(async () => {
 const groupsOf = async (user: ServerUser) =>
   (await apiGet<{ data: ServerGroup[] }>(user, '/groups?page=1&pageSize=200')).data;
 const groupById = (user: ServerUser, id: string) => apiGet<ServerGroup>(user, `/groups/${id}`);
+
+/** A group made straight on the server, as its creator. */
+async function createGroupOnServer(user: ServerUser, title: string): Promise<void> {
+  const form = new FormData();
+  form.append('category', 'Movie');
+  form.append('title', title);
+  form.append('members_ids', '[]');
+  form.append('image', new Blob([pngBytes], { type: 'application/octet-stream' }), 'poster.png');
+  const response = await fetch(`${apiUrl}/groups`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${await idTokenOf(user)}` },
+    body: form,
+  });
+  if (!response.ok) throw new Error(`Creating the group failed: ${response.status}`);
+}
 
 async function openGroupsTab(page: Page): Promise<void> {
   await page.getByTestId('bottom-navigation-item:Groups').click();
@@ -123,17 +138,18 @@ describe('the groups tab', () => {
   });
 
   it('creates a group with a picture and two invited demo users after refusing a blank name and a text file', async () => {
+    const invitee = await serverUser('Ivy');
     const user = await serverUser('Hank');
     const { page, problems } = await openPhonePage(browser);
     await signIn(page, user);
     await openGroupsTab(page);
     await page.getByRole('button', { name: 'New group' }).click();
     await page.getByTestId('select-members-page').waitFor();
-    const invited = ['demo_00001', 'demo_00002'];
+    const invited = ['demo_00001', invitee.uid].sort();
     const search = page.getByTestId('members-search');
     for (const [id, nickname] of [
       ['demo_00001', 'ada_reels'],
-      ['demo_00002', 'bruno_reels'],
+      [invitee.uid, invitee.nickname],
     ]) {
       await search.fill(nickname.slice(0, 4));
       await page.getByTestId(`user-list-tile:${id}`).click();
@@ -173,6 +189,58 @@ describe('the groups tab', () => {
     expect(created?.poster_url).not.toBe('');
     expect(created?.pendingMembers.map((member) => member.user_id).sort()).toEqual(invited);
     expect((await groupById(user, created!.id)).title).toBe(title);
+    expect(problems).toEqual([]);
+
+    // The invited user finds the invitation among the notifications.
+    const other = await openPhonePage(browser);
+    await signIn(other.page, invitee);
+    await openGroupsTab(other.page);
+    await other.page.getByTestId('icon-button:assets/icons/notification.svg').first().click();
+    await other.page.getByText(`invited you to "${title}"`, { exact: false }).waitFor();
+    await other.page.getByRole('button', { name: 'Accept' }).first().waitFor();
+    await keepScreenshot(other.page, 'group_invitation_notification');
+  });
+
+  it('joins a demo group, leaves it, and deletes an own group, each time back on the reloaded Groups tab', async () => {
+    const user = await serverUser('Jade');
+    const own = `Own ${Date.now().toString(36).slice(-6)}`;
+    await createGroupOnServer(user, own);
+    const { page, problems } = await openPhonePage(browser);
+    await signIn(page, user);
+    await openGroupsTab(page);
+
+    const demo = (await groupsOf(user)).find((group) => group.creator_id.startsWith('demo_'))!;
+    const card = page.getByTestId('groups-list:all').getByTestId(`group-card:${demo.id}`);
+    await card.getByRole('button', { name: 'Join' }).click();
+    await page
+      .getByTestId('group-chat:welcome')
+      .getByText(`Welcome, you have joined the channel ${demo.title}`)
+      .waitFor();
+    await page.getByTestId('chat-input').waitFor();
+    await keepScreenshot(page, 'group_chat_joined');
+    const members = async () => (await groupById(user, demo.id)).activeMembers.map((member) => member.user_id);
+    expect(await members()).toContain(user.uid);
+
+    // Leaving from the chat's menu lands on the Groups tab, which loads the lists again.
+    await page.getByTestId('chat-app-bar:more').click();
+    await page.getByText('Leave group', { exact: true }).click();
+    await page.getByTestId('groups-list:all').waitFor();
+    await page.getByTestId('group-chat-page').waitFor({ state: 'detached' });
+    expect(await members()).not.toContain(user.uid);
+    await eventually(
+      () => card.getByRole('button', { name: 'Join' }).count(),
+      (count) => count === 1,
+    );
+
+    // The creator deletes the own group from its card.
+    const mine = (await groupsOf(user)).find((group) => group.title === own)!;
+    await page.getByTestId('groups-list:all').getByTestId(`group-card:${mine.id}`).getByTestId('group-more').click();
+    await page.getByRole('menuitem', { name: 'Delete group' }).click();
+    await eventually(
+      () => page.getByTestId('groups-list:all').getByTestId(`group-card:${mine.id}`).count(),
+      (count) => count === 0,
+    );
+    expect((await groupsOf(user)).some((group) => group.id === mine.id)).toBe(false);
     expect(problems).toEqual([]);
   });
 });

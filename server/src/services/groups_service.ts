@@ -268,7 +268,11 @@ export class GroupsService {
 
   clearReports(callerId: string, groupId: string, messageId: string): void {
     this.requireCreator(callerId, groupId);
-    const message = this.requireMessage(messageId);
+    const message = this.context.db.prepare('SELECT group_id FROM group_messages WHERE id = ?').get(messageId) as
+      | { group_id: string }
+      | undefined;
+    // A deleted message took its reports with it: there is nothing left to clear.
+    if (!message) return;
     if (message.group_id !== groupId) throw notFound('Message not found in this group');
     this.context.db.prepare('DELETE FROM message_reports WHERE message_id = ?').run(messageId);
   }

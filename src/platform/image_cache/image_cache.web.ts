@@ -39,15 +39,9 @@ function writeIndex(records: readonly CacheRecord[]): void {
 
 const objectUrls = new Map<string, string>();
 
-// A picture may still be on screen when its file leaves the cache, so its address is freed only
-// after this many later removals, when the lists that showed it have long let it go.
-const retiredUrls: string[] = [];
-const keptRetiredUrls = 100;
-
-function retire(address: string): void {
-  retiredUrls.push(address);
-  if (retiredUrls.length > keptRetiredUrls) URL.revokeObjectURL(retiredUrls.shift()!);
-}
+// A page that shows more pictures than a cache keeps evicts addresses it has just handed out,
+// before their pictures have loaded; a loaded picture no longer needs its address.
+const revokeDelayMs = 60_000;
 
 function entryRequest(fileName: string): string {
   return `/__image_cache__/${encodeURIComponent(fileName)}`;
@@ -93,8 +87,8 @@ const fileStore: CacheFileStore = {
   async remove(cacheKey, fileName) {
     const address = objectUrls.get(fileName);
     if (address !== undefined) {
-      retire(address);
       objectUrls.delete(fileName);
+      setTimeout(() => URL.revokeObjectURL(address), revokeDelayMs);
     }
     const cache = store(cacheKey);
     if (cache !== null) await (await cache).delete(entryRequest(fileName));

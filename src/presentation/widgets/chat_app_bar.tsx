@@ -133,9 +133,14 @@ export function ChatAppBar(props: ChatAppBarProps) {
 
   return (
     <SafeAreaView edges={['top']} style={styles.bar}>
-      <Pressable onPress={onTap} disabled={onTap === undefined} testID="chat-app-bar">
-        {content}
-      </Pressable>
+      {onTap === undefined ? (
+        // A disabled frame would mark its buttons disabled too for assistive technology.
+        <View testID="chat-app-bar">{content}</View>
+      ) : (
+        <Pressable onPress={onTap} testID="chat-app-bar">
+          {content}
+        </Pressable>
+      )}
       {menu !== null && (
         <Modal transparent visible animationType="fade" onRequestClose={() => closeMenu(null)}>
           <Pressable style={styles.fill} onPress={() => closeMenu(null)} testID="chat-app-bar:menu-barrier">

@@ -183,7 +183,8 @@ export function GroupChatView({ groupId, joined, messageId }: GroupChatViewProps
   );
 
   if (state.typeName === 'RemovedGroup' || state.typeName === 'SuccessedLeave') return <AppProgressIndicator />;
-  if (group === undefined && (state.typeName === 'Failed' || state.typeName === 'Error')) {
+  // The server has no such group (any more): say so under the bar; a later reload that finds it brings the chat back.
+  if (state.typeName === 'Failed' || (group === undefined && state.typeName === 'Error')) {
     return (
       <View style={styles.page} testID="group-chat-page">
         {appBar}

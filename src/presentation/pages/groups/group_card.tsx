@@ -54,7 +54,7 @@ export function GroupCard({ group, meId, onJoin, onOpen, onRemove }: GroupCardPr
 
   return (
     <View style={[styles.card, { paddingHorizontal: s.w(16), paddingVertical: s.h(8) }]} testID={`group-card:${id}`}>
-      <Pressable onPress={() => onOpen(id)} accessibilityLabel={`Open ${group.title}`}>
+      <Pressable onPress={() => onOpen(id)} accessibilityLabel={`Open ${group.title}`} testID="group-open">
         <View style={{ width: s.w(96), height: s.h(132), borderRadius: s.r(8), overflow: 'hidden' }}>
           <NetworkImage url={group.posterUrl} cache="card" style={styles.fill} testID="group-poster" />
         </View>
@@ -71,7 +71,7 @@ export function GroupCard({ group, meId, onJoin, onOpen, onRemove }: GroupCardPr
           </Pressable>
           {creator && (
             <Pressable
-              onPressIn={(event) => void openMenu(event)}
+              onPress={(event) => void openMenu(event)}
               hitSlop={8}
               accessibilityRole="button"
               accessibilityLabel="Group actions"

@@ -17,7 +17,7 @@ import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
 import { useAppRouter } from '@/router/router_context';
-import { GroupChatRoute } from '@/router/routes';
+import { GroupChatRoute, MainRoute } from '@/router/routes';
 import { getIt } from '@/service_locator';
 
 import { ReportListItem } from './report_list_item';
@@ -48,7 +48,8 @@ export function ReportsView() {
         <AppIconButton
           asset="assets/icons/back.svg"
           size={AppIconButtonSize.big}
-          onPressed={() => router.popUntilRoot()}
+          // Back to the main screen, whatever lies below it (the sign-in page may).
+          onPressed={() => void router.navigate(new MainRoute())}
           testID="reports:back"
         />
       }
