@@ -113,8 +113,10 @@ async function main(): Promise<void> {
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     let loaded = 50;
+    const pageArrivals: number[] = [];
     page.on('response', async (response) => {
       if (!/\/posts\?page=\d+/.test(response.url())) return;
+      pageArrivals.push((await page.evaluate('performance.now()').catch(() => 0)) as number);
       const body = (await response.json().catch(() => ({ data: [] }))) as { data?: unknown[] };
       loaded += body.data?.length ?? 0;
     });
@@ -180,6 +182,7 @@ async function main(): Promise<void> {
     const scrolling = tasks.filter(([start]) => start >= scrollStart && start <= scrollEnd);
     const over50 = scrolling.filter(([, duration]) => duration > 50);
     const longest = Math.max(0, ...scrolling.map(([, duration]) => duration));
+    const nearPage = over50.filter(([start]) => pageArrivals.some((at) => Math.abs(start - at) < 500)).length;
 
     console.log(
       `machine        ${os.cpus()[0]?.model ?? 'unknown'} x${os.cpus().length}, ${Math.round(os.totalmem() / 2 ** 30)} GB`,
@@ -191,7 +194,9 @@ async function main(): Promise<void> {
     console.log(
       `scroll time    down ${((downEnd - scrollStart) / 1000).toFixed(1)} s, back up ${((scrollEnd - downEnd) / 1000).toFixed(1)} s`,
     );
-    console.log(`long tasks     ${over50.length} over 50 ms while scrolling; longest ${longest.toFixed(0)} ms`);
+    console.log(
+      `long tasks     ${over50.length} over 50 ms while scrolling (${nearPage} within 0.5 s of a page's arrival); longest ${longest.toFixed(0)} ms`,
+    );
     console.log(`mounted cards  at most ${mostMounted}`);
     console.log(
       `heap           ${heapFirst.toFixed(1)} MB at the first page, ${heapBack.toFixed(1)} MB after scrolling back (${(heapBack / heapFirst).toFixed(2)}x)`,

@@ -191,6 +191,8 @@ export function CommentPopup({ post: initialPost, commentId, onUpdate, db, getPo
             row.kind === 'user' ? `user:${row.user.id ?? row.user.nickname}` : `comment:${row.comment.id}`
           }
           keyboardShouldPersistTaps="handled"
+          // The sheet's frame scrolls too; Android hands the gesture to the inner list only when asked.
+          nestedScrollEnabled
           renderItem={(row) =>
             row.kind === 'user' ? (
               <Pressable
