@@ -8,9 +8,9 @@ import { FriendsScreen } from './presentation/pages/friends/friends_screen';
 import { GroupChatScreen } from './presentation/pages/group_chat/group_chat_screen';
 import { GroupDetailsScreen } from './presentation/pages/group_details/group_details_screen';
 import { GroupsScreen } from './presentation/pages/groups/groups_screen';
+import { HomeScreen } from './presentation/pages/home/home_screen';
 import { LeaderboardScreen } from './presentation/pages/leaderboard/leaderboard_screen';
 import { MainScreen } from './presentation/pages/main_screen/main_screen';
-import { TabPlaceholderPage } from './presentation/pages/main_screen/tab_placeholder_page';
 import { MenuScreen } from './presentation/pages/menu/menu_screen';
 import { NotificationsScreen } from './presentation/pages/notifications/notifications_screen';
 import { OtherFollowersScreen } from './presentation/pages/other_followers/other_followers_screen';
@@ -35,6 +35,7 @@ import {
   GroupChatRouteArgs,
   GroupDetailsRouteArgs,
   GroupInfoRouteArgs,
+  HomeRouteArgs,
   OtherFollowersRouteArgs,
   OtherFriendsRouteArgs,
   OtherProfileRouteArgs,
@@ -58,11 +59,14 @@ export const pagesMap = {
     return <PreparingAnAccountScreen UID={UID} email={email} />;
   },
   MainRoute: () => <MainScreen />,
-  HomeRoute: () => <TabPlaceholderPage title="Home" />,
   SearchRoute: () => <SearchScreen />,
   LeaderboardRoute: () => <LeaderboardScreen />,
   YourListRoute: () => <YourListScreen />,
   SavedCollectionRoute: () => <SavedCollectionScreen />,
+  HomeRoute: (route: AnyRoute) => {
+    const { showPostId, showCommentId, shouldOpenComments } = argsOf(route, HomeRouteArgs);
+    return <HomeScreen showPostId={showPostId} showCommentId={showCommentId} shouldOpenComments={shouldOpenComments} />;
+  },
   GroupsRoute: (route: AnyRoute) => <GroupsScreen route={route} />,
   ProfileRoute: () => <ProfileScreen />,
   NotificationsRoute: () => <NotificationsScreen />,

@@ -40,10 +40,12 @@ describe('demo seed', () => {
     const content = dump(first);
     expect(dump(second)).toEqual(content);
     const titles = Object.values(DEMO_SIZES.titlesPerCategory).reduce((sum, n) => sum + n, 0);
-    expect(content.media).toHaveLength(titles);
+    // One more title and its post: the earlier catalogue's.
+    expect(content.media).toHaveLength(titles + 1);
     expect(content.users).toHaveLength(DEMO_SIZES.users);
     const ratings = Array.from({ length: DEMO_SIZES.users }, (_, i) => ratingsOfUser(DEMO_SIZES, i));
-    expect(content.posts).toHaveLength(ratings.reduce((sum, n) => sum + n, 0));
+    // One more post: the earlier catalogue's title.
+    expect(content.posts).toHaveLength(ratings.reduce((sum, n) => sum + n, 0) + 1);
     expect(content.groups).toHaveLength(DEMO_SIZES.groups);
     for (const table of [
       'follows',
@@ -55,6 +57,29 @@ describe('demo seed', () => {
       'message_reports',
     ])
       expect(content[table].length).toBeGreaterThan(0);
+  });
+
+  it('talks under the newest posts, with mentions and comment likes, and puts an old-catalogue post on top', () => {
+    const db = openDatabase(':memory:');
+    seedIfEmpty(db);
+    const newest = db.prepare('SELECT id, media_id FROM posts ORDER BY created_at DESC LIMIT 31').all() as {
+      id: string;
+      media_id: string;
+    }[];
+    expect(newest[0].media_id).toBe('42');
+    const count = db.prepare('SELECT COUNT(*) FROM comments WHERE post_id = ?').pluck();
+    for (const post of newest.slice(1)) expect(count.get(post.id)).toBeGreaterThanOrEqual(2);
+    const mentions = db.prepare("SELECT text, mentioned_users FROM comments WHERE mentioned_users != '[]'").all() as {
+      text: string;
+      mentioned_users: string;
+    }[];
+    expect(mentions.length).toBeGreaterThan(5);
+    for (const { text, mentioned_users } of mentions) {
+      const [id] = JSON.parse(mentioned_users) as string[];
+      const nickname = db.prepare('SELECT nickname FROM users WHERE id = ?').pluck().get(id) as string;
+      expect(text.startsWith(`@${nickname} `)).toBe(true);
+    }
+    expect(db.prepare('SELECT COUNT(*) FROM comment_likes').pluck().get()).toBeGreaterThan(0);
   });
 
   it.each<[string, (db: Db) => void]>([

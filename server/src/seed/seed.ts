@@ -1,6 +1,7 @@
 import { CATEGORIES, type Category, genresOf } from '../services/catalogue';
 import type { Db } from '../store/database';
 import { seedActivityEntries } from './activity_seed';
+import { seedFeedConversations } from './feed_seed';
 import { seedMessageReports } from './report_seed';
 
 /** How much demo data to write; the benchmark uses a larger set than a fresh machine. */
@@ -216,6 +217,7 @@ export function seedIfEmpty(db: Db, sizes: SeedSizes = DEMO_SIZES): boolean {
     writeSeed(db, sizes);
     seedActivityEntries(db);
     seedMessageReports(db);
+    seedFeedConversations(db, { discussedPosts: 30, endTime: sizes.endTime });
   })();
   return true;
 }

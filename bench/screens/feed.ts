@@ -1,0 +1,218 @@
+// The home feed in Chromium at 375×734 against the local stack, seeded with more than 1,000
+// posts: the time from the main screen's first paint to the first post card (as a ratio to the
+// sign-in page's first paint), then the feed paged to 1,000 posts and scrolled through at a
+// steady pace: main-thread tasks over 50 ms while scrolling, the most post cards mounted at once,
+// and the JS heap after scrolling back against the heap at the first page.
+// Run: npx tsx bench/screens/feed.ts   (the auth emulator on 127.0.0.1:9099 is reused or started)
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { DEMO_SIZES, seedIfEmpty, type SeedSizes } from '../../server/src/seed/seed';
+import { openDatabase } from '../../server/src/store/database';
+
+const root = path.resolve(__dirname, '..', '..');
+// Beside the end-to-end ports of this checkout; a reused build keeps the server address it was built with.
+const { e2ePorts } = require('../../e2e/ports') as { e2ePorts: { server: number } };
+const base = Number(process.env.VUMORA_BENCH_PORT ?? e2ePorts.server + 5);
+const ports = { server: base, web: base + 1 };
+const apiUrl = `http://localhost:${ports.server}`;
+const emulator = 'http://127.0.0.1:9099';
+
+/** The demo catalogue with 60 users of 18 ratings each: 1,081 posts. */
+const FEED_SIZES: SeedSizes = { ...DEMO_SIZES, users: 60 };
+const TARGET_POSTS = 1000;
+const STEP_PX = 360;
+const STEP_MS = 60;
+
+async function signIn(id: string): Promise<{ uid: string; idToken: string }> {
+  const claims = JSON.stringify({
+    sub: `google-${id}`,
+    email: `${id}@example.com`,
+    email_verified: true,
+    name: 'Bench',
+  });
+  const response = await fetch(
+    `${emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        postBody: `id_token=${encodeURIComponent(claims)}&providerId=google.com`,
+        requestUri: 'http://localhost',
+        returnSecureToken: true,
+      }),
+    },
+  );
+  const body = (await response.json()) as { localId: string; idToken: string };
+  return { uid: body.localId, idToken: body.idToken };
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+const scrollTop = (page: Page) =>
+  page.evaluate(() => document.querySelector('[data-testid="home-feed"]')?.scrollTop ?? 0);
+
+const mountedCards = (page: Page) => page.locator('[data-testid^="post-card:"]').count();
+
+async function main(): Promise<void> {
+  const stack = await import('../../scripts/stack.mjs');
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vumora-bench-feed-'));
+  const db = openDatabase(path.join(dataDir, 'vumora.sqlite'));
+  seedIfEmpty(db, FEED_SIZES);
+  const postCount = (db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n;
+  db.close();
+
+  const webDir = path.join(root, 'dist', 'bench-web');
+  if (process.env.VUMORA_BENCH_REUSE_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
+    await stack.exportWeb({ outputDir: webDir, env: { VUMORA_API_BASE_URL: apiUrl, VUMORA_POLICY_SITE_URL: apiUrl } });
+  }
+  await stack.startAuthEmulator({ quiet: true });
+  await stack.startServer({ port: ports.server, dataDir, quiet: true });
+  const web = await stack.serveStatic({ dir: webDir, port: ports.web });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const id = `bench${Date.now().toString(36)}`;
+    const { uid, idToken } = await signIn(id);
+    await fetch(`${apiUrl}/users/create`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: uid, fcm: `bench-${id}`, email: `${id}@example.com`, nickname: id.slice(0, 16) }),
+    });
+    const account = { id, name: 'Bench', email: `${id}@example.com` };
+    const context = await browser.newContext({ viewport: { width: 375, height: 734 } });
+    const page = await context.newPage();
+    const storage = { 'vumora.emulatorAccounts': JSON.stringify([account]), [`IsSetPrivacy_${uid}`]: 'true' };
+    await page.addInitScript({
+      content: `
+        Object.entries(${JSON.stringify(storage)}).forEach(([k, v]) => localStorage.setItem(k, v));
+        window.__bench = { longTasks: [], marks: {} };
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
+        }).observe({ type: 'longtask', buffered: true });
+        new MutationObserver(() => {
+          const marks = window.__bench.marks;
+          if (marks.main === undefined && document.querySelector('[data-testid="bottom-navigation-bar"]'))
+            requestAnimationFrame(() => (marks.main = performance.now()));
+          if (marks.card === undefined && document.querySelector('[data-testid^="post-card:"]'))
+            requestAnimationFrame(() => (marks.card = performance.now()));
+        }).observe(document, { childList: true, subtree: true });
+      `,
+    });
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    let loaded = 50;
+    const pageArrivals: number[] = [];
+    page.on('response', async (response) => {
+      if (!/\/posts\?page=\d+/.test(response.url())) return;
+      pageArrivals.push((await page.evaluate('performance.now()').catch(() => 0)) as number);
+      const body = (await response.json().catch(() => ({ data: [] }))) as { data?: unknown[] };
+      loaded += body.data?.length ?? 0;
+    });
+
+    await page.goto(web.url);
+    await page.getByRole('button', { name: 'Login with Google' }).waitFor();
+    const signInPaint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now(),
+    );
+    await page.getByRole('button', { name: 'Login with Google' }).click();
+    await page.getByTestId(`account-${account.email}`).click();
+    await page.locator('[data-testid^="post-card:"]').first().waitFor();
+    await page.waitForTimeout(500);
+    const marks = (await page.evaluate('window.__bench.marks')) as { main: number; card: number };
+    const heapFirst = await heapMb(page);
+
+    const feed = page.getByTestId('home-feed');
+    const box = (await feed.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const scrollStart = (await page.evaluate('performance.now()')) as number;
+    let mostMounted = 0;
+    let steps = 0;
+    let afterTarget = 0;
+    for (;;) {
+      await page.mouse.wheel(0, STEP_PX);
+      await page.waitForTimeout(STEP_MS);
+      steps += 1;
+      if (steps % 10 === 0) mostMounted = Math.max(mostMounted, await mountedCards(page));
+      if (loaded >= Math.min(TARGET_POSTS, postCount)) afterTarget += 1;
+      // Past the 1,000th post, on to the end of what is loaded.
+      if (afterTarget > 120) break;
+      if (steps > 1500) {
+        console.log(consoleLines.slice(-20).join('\n'));
+        console.log(
+          JSON.stringify(
+            await page.evaluate(() => {
+              const list = document.querySelector('[data-testid="home-feed"]');
+              const cards = Array.from(document.querySelectorAll('[data-testid^="post-card:"]'));
+              return {
+                scrollTop: list?.scrollTop,
+                scrollHeight: list?.scrollHeight,
+                clientHeight: list?.clientHeight,
+                cards: cards.length,
+                spinner: document.querySelectorAll('[data-testid="load-more-row"]').length,
+              };
+            }),
+          ),
+        );
+        throw new Error(`Stopped after ${steps} steps with ${loaded} posts`);
+      }
+    }
+    const downEnd = (await page.evaluate('performance.now()')) as number;
+    for (let up = 0; up < steps; up++) {
+      await page.mouse.wheel(0, -STEP_PX * 1.5);
+      await page.waitForTimeout(STEP_MS);
+      if (up % 10 === 0) mostMounted = Math.max(mostMounted, await mountedCards(page));
+      if (up % 20 === 0 && (await scrollTop(page)) === 0) break;
+    }
+    const scrollEnd = (await page.evaluate('performance.now()')) as number;
+    await page.waitForTimeout(500);
+    const heapBack = await heapMb(page);
+    const tasks = (await page.evaluate('window.__bench.longTasks')) as [number, number][];
+    const scrolling = tasks.filter(([start]) => start >= scrollStart && start <= scrollEnd);
+    const over50 = scrolling.filter(([, duration]) => duration > 50);
+    const longest = Math.max(0, ...scrolling.map(([, duration]) => duration));
+    const nearPage = over50.filter(([start]) => pageArrivals.some((at) => Math.abs(start - at) < 500)).length;
+
+    console.log(
+      `machine        ${os.cpus()[0]?.model ?? 'unknown'} x${os.cpus().length}, ${Math.round(os.totalmem() / 2 ** 30)} GB`,
+    );
+    console.log(`date           ${new Date().toISOString()}`);
+    console.log(
+      `posts          ${postCount} on the server, ${loaded} loaded, ${steps} scroll steps of ${STEP_PX} px every ${STEP_MS} ms`,
+    );
+    console.log(
+      `scroll time    down ${((downEnd - scrollStart) / 1000).toFixed(1)} s, back up ${((scrollEnd - downEnd) / 1000).toFixed(1)} s`,
+    );
+    console.log(
+      `long tasks     ${over50.length} over 50 ms while scrolling (${nearPage} within 0.5 s of a page's arrival); longest ${longest.toFixed(0)} ms`,
+    );
+    console.log(`mounted cards  at most ${mostMounted}`);
+    console.log(
+      `heap           ${heapFirst.toFixed(1)} MB at the first page, ${heapBack.toFixed(1)} MB after scrolling back (${(heapBack / heapFirst).toFixed(2)}x)`,
+    );
+    console.log(
+      `first card     ${(marks.card - marks.main).toFixed(0)} ms after the main screen's first paint; sign-in first paint ${signInPaint.toFixed(0)} ms; ratio ${((marks.card - marks.main) / signInPaint).toFixed(2)}`,
+    );
+  } finally {
+    await browser.close();
+    web.server.close();
+    stack.stopAll();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

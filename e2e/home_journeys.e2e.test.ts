@@ -1,0 +1,253 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { type ChooserAccount, createServerAccount, emulatorSignIn, freshAccount } from './accounts';
+import { apiUrl, keepScreenshot, launchBrowser, openPhonePage, webUrl } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+interface Reader {
+  account: ChooserAccount;
+  uid: string;
+  nickname: string;
+}
+
+/** A user with a server record who accepted the policies, signed in and on the Home tab. */
+async function signInToFeed(page: Page, name: string): Promise<Reader> {
+  const account = freshAccount(name);
+  const nickname = `${name.toLowerCase()}${account.id.slice(-8)}`;
+  const uid = await createServerAccount(account, nickname);
+  const entries = { 'vumora.emulatorAccounts': JSON.stringify([account]), [`IsSetPrivacy_${uid}`]: 'true' };
+  await page.addInitScript({
+    content: `Object.entries(${JSON.stringify(entries)}).forEach(([key, value]) => localStorage.setItem(key, value));`,
+  });
+  await page.goto(webUrl);
+  await page.getByRole('button', { name: 'Login with Google' }).click();
+  await page.getByTestId(`account-${account.email}`).click();
+  await page.getByText('Recent Activity').waitFor();
+  await page.locator('[data-testid^="post-card:"]').first().waitFor();
+  return { account, uid, nickname };
+}
+
+/** Reads the server as the reader. */
+async function api<T>(reader: Reader, path: string): Promise<T> {
+  const { idToken } = await emulatorSignIn(reader.account);
+  const response = await fetch(`${apiUrl}${path}`, { headers: { Authorization: `Bearer ${idToken}` } });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+interface ServerPost {
+  id: string;
+  likes: { user: { id: string } }[];
+  comments: { id: string; text: string; author: { id: string } }[];
+  user: { id: string; nickname: string };
+  media?: { id: string; title: string };
+}
+
+const postCards = (page: Page) => page.locator('[data-testid^="post-card:"]');
+const postIdOf = async (card: Locator) => (await card.getAttribute('data-testid'))!.slice('post-card:'.length);
+
+/** The first card on screen whose post is of the current catalogue (text title ids). */
+async function firstCurrentCard(page: Page, reader: Reader): Promise<{ card: Locator; post: ServerPost }> {
+  for (const card of await postCards(page).all()) {
+    const post = await api<ServerPost>(reader, `/posts/id/${await postIdOf(card)}`);
+    if (post.media && !/^\d+$/.test(post.media.id)) return { card, post };
+  }
+  throw new Error('No post of the current catalogue on screen');
+}
+
+/** Asks again until `read` gives what `accept` takes, for the server's and the page's later answers. */
+async function eventually<T>(read: () => Promise<T>, accept: (value: T) => boolean, timeoutMs = 15_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (accept(value)) return value;
+    if (Date.now() > end) throw new Error(`Still not there: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+const unexpected = (problems: string[]) => problems.filter((line) => !line.includes('status of 404'));
+
+describe('the home feed', () => {
+  it('shows featured titles and posts from the demo data, and pages on without repeats', async () => {
+    const { page, problems, logs } = await openPhonePage(browser);
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const match = /\/posts\?page=(\d+)/.exec(request.url());
+      if (match) pages.push(match[1]);
+    });
+    await signInToFeed(page, 'Reader');
+    await expect(page.locator('[data-testid^="featured-card:"]').count()).resolves.toBeGreaterThan(3);
+    await page.getByText('Featured', { exact: true }).waitFor();
+    await keepScreenshot(page, 'home_feed');
+
+    const seen = new Set<string>();
+    const feed = page.getByTestId('home-feed');
+    for (let i = 0; i < 60 && !pages.includes('2'); i++) {
+      for (const card of await postCards(page).all()) seen.add(await postIdOf(card));
+      await feed.hover();
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="post-card:"]').length > 0);
+    // Each page is asked for once, in order.
+    expect(pages[0]).toBe('2');
+    expect(logs).toContain('log: Scrolled over 600 pixels!');
+    expect(pages).toEqual([...new Set(pages)]);
+    await expect(page.getByRole('button', { name: 'Go to top' }).isVisible()).resolves.toBe(true);
+    await keepScreenshot(page, 'home_feed_scrolled');
+
+    // Every post drawn once: the ids on screen never repeat.
+    const onScreen = await Promise.all((await postCards(page).all()).map(postIdOf));
+    expect(new Set(onScreen).size).toBe(onScreen.length);
+    expect(unexpected(problems)).toEqual([]);
+  });
+
+  it('likes a post and takes the like back, the count agreeing with the server', async () => {
+    const { page } = await openPhonePage(browser);
+    const reader = await signInToFeed(page, 'Liker');
+    const { card, post } = await firstCurrentCard(page, reader);
+    const before = post.likes.length;
+    const likes = card.getByTestId('like-count');
+    await expect(likes.textContent()).resolves.toBe(String(before));
+
+    await card.getByTestId('like-button').click();
+    await expect(likes.textContent()).resolves.toBe(String(before + 1));
+    await eventually(
+      () => api<ServerPost>(reader, `/posts/id/${post.id}`),
+      (stored) => stored.likes.some((like) => like.user.id === reader.uid),
+    );
+
+    await card.getByTestId('like-button').click();
+    await expect(likes.textContent()).resolves.toBe(String(before));
+    await eventually(
+      () => api<ServerPost>(reader, `/posts/id/${post.id}`),
+      (stored) => stored.likes.length === before,
+    );
+  });
+
+  it('comments with a mention picked from the suggestions', async () => {
+    // The mentioned user is one whose notifications the test can read.
+    const pal = freshAccount('Pal');
+    const friendNickname = `pal${pal.id.slice(-8)}`;
+    const friend = { account: pal, uid: await createServerAccount(pal, friendNickname), nickname: friendNickname };
+    const { page, problems } = await openPhonePage(browser);
+    const reader = await signInToFeed(page, 'Writer');
+    const { card, post } = await firstCurrentCard(page, reader);
+
+    await card.getByTestId('comments-button').click();
+    const sheet = page.getByTestId('comment-popup');
+    await sheet.getByText('Comments', { exact: true }).waitFor();
+    await keepScreenshot(page, 'home_comments');
+    const field = sheet.getByPlaceholder('Share your impressions');
+    await field.pressSequentially(`Great pick @${friend.nickname.slice(0, 6)}`);
+    await sheet.getByTestId(`mention:${friend.nickname}`).click();
+    await expect(field.inputValue()).resolves.toBe(`Great pick @${friend.nickname}`);
+    await keepScreenshot(page, 'home_comment_mention');
+    await sheet.getByRole('button', { name: 'Send' }).click();
+
+    await sheet.getByText(`@${friend.nickname}`, { exact: true }).last().waitFor();
+    await expect(field.inputValue()).resolves.toBe('');
+    await sheet.getByText('just now').last().waitFor();
+    await keepScreenshot(page, 'home_comment_sent');
+
+    const stored = await api<ServerPost>(reader, `/posts/id/${post.id}`);
+    expect(stored.comments.map((comment) => [comment.author.id, comment.text])).toContainEqual([
+      reader.uid,
+      `Great pick @${friend.nickname}`,
+    ]);
+    // The mention reached the mentioned user as an activity entry.
+    await eventually(
+      () => api<{ text: string }[]>(friend, `/activity/${friend.uid}/target`),
+      (entries) => entries.some((entry) => entry.text.includes(`${reader.nickname} mentioned you in comment`)),
+    );
+    expect(unexpected(problems)).toEqual([]);
+  });
+
+  it('rates a title from a post: the new post shows on top and the server has it', async () => {
+    const { page } = await openPhonePage(browser);
+    const reader = await signInToFeed(page, 'Rater');
+    const { card, post } = await firstCurrentCard(page, reader);
+    await card.getByTestId('title-actions:rate').click();
+    const sheet = page.getByTestId('rate-popup');
+    await sheet.waitFor();
+    await sheet.getByTestId('rate-popup:score').fill('8.5');
+    await keepScreenshot(page, 'home_rate_sheet');
+    await sheet.getByRole('button', { name: 'Rate', exact: true }).click();
+    await page.getByTestId('rate-popup').waitFor({ state: 'detached' });
+
+    const top = postCards(page).first();
+    await eventually(
+      async () => (await top.textContent()) ?? '',
+      (text) => text.includes(`@${reader.nickname}`),
+    );
+    await expect(top.textContent()).resolves.toContain(post.media!.title);
+    const newest = await api<{ data: ServerPost[] }>(reader, '/posts?page=1&pageSize=50');
+    expect(newest.data[0].user.id).toBe(reader.uid);
+    expect(newest.data[0].media!.id).toBe(post.media!.id);
+    await keepScreenshot(page, 'home_rated');
+  });
+
+  it('follows an author from a card', async () => {
+    const { page } = await openPhonePage(browser);
+    const reader = await signInToFeed(page, 'Follower');
+    const first = page.locator('[data-testid^="post-card:"]', { has: page.getByTestId('follow-button') }).first();
+    const postId = await postIdOf(first);
+    const card = page.getByTestId(`post-card:${postId}`);
+    const author = (await api<ServerPost>(reader, `/posts/id/${postId}`)).user;
+    await expect(card.getByTestId('follow-button').textContent()).resolves.toContain('Follow');
+    await card.getByTestId('follow-button').click();
+    await eventually(
+      async () => (await card.getByTestId('follow-button').textContent()) ?? '',
+      (text) => text.includes('Friend'),
+    );
+    const me = await api<{ following: unknown[] }>(reader, '/users/me');
+    expect(JSON.stringify(me.following)).toContain(author.id);
+  });
+
+  it('refuses the actions of an old post with their messages', async () => {
+    const { page } = await openPhonePage(browser);
+    await signInToFeed(page, 'Oldie');
+    const card = page.getByTestId('post-card:p_feed_old_title');
+    await card.waitFor();
+    const likes = await card.getByTestId('like-count').textContent();
+    await card.getByTestId('like-button').click();
+    await page.getByText("Sorry, it is an old post, you can't like it.").waitFor();
+    await expect(card.getByTestId('like-count').textContent()).resolves.toBe(likes);
+    await card.getByTestId('comments-button').click();
+    await page.getByText("Sorry, it is an old post, you can't see its comments.").waitFor();
+    await expect(page.getByTestId('comment-popup').count()).resolves.toBe(0);
+    await keepScreenshot(page, 'home_old_post');
+  });
+
+  it('opens the featured titles, a featured title and an author, and comes back to the feed', async () => {
+    const { page, problems } = await openPhonePage(browser);
+    await signInToFeed(page, 'Browser');
+    await page.getByTestId('featured-link').click();
+    await page.getByTestId('featured-titles-page').waitFor();
+    await page.getByText('Featured Titles').waitFor();
+    await keepScreenshot(page, 'home_featured_titles');
+    await page.goBack();
+    await page.getByText('Recent Activity').waitFor();
+
+    await page.locator('[data-testid^="featured-card:"]').first().click();
+    await page.getByTestId('film-page').waitFor();
+    await page.goBack();
+    await page.getByText('Recent Activity').waitFor();
+
+    await page.getByTestId('post-author').first().click();
+    await page.getByTestId('other-profile-page').waitFor();
+    await page.goBack();
+    await page.getByText('Recent Activity').waitFor();
+    expect(unexpected(problems)).toEqual([]);
+  });
+});

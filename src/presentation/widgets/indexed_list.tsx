@@ -1,0 +1,158 @@
+import { type ReactElement, type Ref, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  View,
+} from 'react-native';
+
+import type { ItemPosition } from './item_position';
+import { animateScroll } from './paged_list';
+
+export type { ItemPosition };
+
+/** What a page can ask of its indexed list. */
+export interface IndexedListHandle {
+  /** Brings the item's top to the top of the view: at once, or over `durationMs` with an ease-in-out curve. */
+  scrollToIndex(index: number, durationMs?: number): void;
+  /** The items in view now, by index. */
+  positions(): ItemPosition[];
+}
+
+export interface IndexedListProps<T> extends Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'keyExtractor' | 'ref' | 'ListHeaderComponent'
+> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor: (item: T) => string;
+  /** Called whenever the set of items in view changes. */
+  onPositionsChanged?: (positions: readonly ItemPosition[]) => void;
+  handleRef?: Ref<IndexedListHandle>;
+}
+
+/** Until an item has been drawn once, the list takes it to be as tall as the drawn ones on average. */
+const fallbackItemHeight = 200;
+
+/**
+ * A virtualised list that knows where its items are: it reports the items in view with their
+ * leading edges and scrolls to an item by index. Item heights are measured as items are drawn
+ * and kept by key, so positions stay right when items are added above.
+ */
+export function IndexedList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  onPositionsChanged,
+  handleRef,
+  onScroll,
+  onLayout,
+  ...list
+}: IndexedListProps<T>) {
+  const listRef = useRef<FlatList<T>>(null);
+  const heights = useRef(new Map<string, number>());
+  const offset = useRef(0);
+  const viewport = useRef(0);
+  const reported = useRef('');
+  const stopAnimation = useRef<() => void>(() => undefined);
+  const latest = useRef({ data, keyExtractor, onPositionsChanged });
+  latest.current = { data, keyExtractor, onPositionsChanged };
+
+  const itemTop = useCallback((index: number): number => {
+    const { data: items, keyExtractor: keyOf } = latest.current;
+    const known = [...heights.current.values()];
+    const average = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : fallbackItemHeight;
+    let top = 0;
+    for (let i = 0; i < index && i < items.length; i += 1) top += heights.current.get(keyOf(items[i])) ?? average;
+    return top;
+  }, []);
+
+  const positions = useCallback((): ItemPosition[] => {
+    const { data: items, keyExtractor: keyOf } = latest.current;
+    const height = viewport.current;
+    if (height <= 0) return [];
+    const known = [...heights.current.values()];
+    const average = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : fallbackItemHeight;
+    const inView: ItemPosition[] = [];
+    let top = 0;
+    for (let index = 0; index < items.length; index += 1) {
+      const itemHeight = heights.current.get(keyOf(items[index])) ?? average;
+      const bottom = top + itemHeight;
+      if (top >= offset.current + height) break;
+      if (bottom > offset.current) inView.push({ index, leadingEdge: (top - offset.current) / height });
+      top = bottom;
+    }
+    return inView;
+  }, []);
+
+  const report = useCallback(() => {
+    const listener = latest.current.onPositionsChanged;
+    if (!listener) return;
+    const now = positions();
+    const signature = now.map((position) => position.index).join(',');
+    if (signature === reported.current) return;
+    reported.current = signature;
+    listener(now);
+  }, [positions]);
+
+  useEffect(report, [data, report]);
+  useEffect(() => () => stopAnimation.current(), []);
+
+  const scrollToIndex = useCallback(
+    (index: number, durationMs = 0) => {
+      const target = listRef.current;
+      if (!target) return;
+      stopAnimation.current();
+      const to = itemTop(index);
+      if (durationMs <= 0) target.scrollToOffset({ offset: to, animated: false });
+      else stopAnimation.current = animateScroll(target, offset.current, to, durationMs);
+    },
+    [itemTop],
+  );
+
+  useImperativeHandle(handleRef, () => ({ scrollToIndex, positions }), [scrollToIndex, positions]);
+
+  const measured = useCallback(
+    (key: string) => (event: LayoutChangeEvent) => {
+      heights.current.set(key, event.nativeEvent.layout.height);
+      report();
+    },
+    [report],
+  );
+
+  const renderCell = useMemo(
+    () =>
+      ({ item, index }: { item: T; index: number }) => {
+        const key = keyExtractor(item);
+        return <View onLayout={measured(key)}>{renderItem(item, index)}</View>;
+      },
+    [keyExtractor, measured, renderItem],
+  );
+
+  return (
+    <FlatList<T>
+      ref={listRef}
+      windowSize={7}
+      initialNumToRender={4}
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={40}
+      scrollEventThrottle={16}
+      {...list}
+      data={data}
+      keyExtractor={keyExtractor}
+      renderItem={renderCell}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+        report();
+        onScroll?.(event);
+      }}
+      onLayout={(event) => {
+        viewport.current = event.nativeEvent.layout.height;
+        report();
+        onLayout?.(event);
+      }}
+    />
+  );
+}
