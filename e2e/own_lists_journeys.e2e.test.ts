@@ -41,9 +41,9 @@ async function openSearch(page: Page): Promise<void> {
 }
 
 describe('My list and the saved collection', () => {
-  /** Through the menu behind the top bar's settings icon. */
+  /** Through the menu behind the search tab's settings icon. */
   async function openOwnList(page: Page, entry: 'Your list' | 'Saved Collection', pageId: string) {
-    await page.getByTestId('icon-button:assets/icons/setting.svg').first().click();
+    await page.getByTestId('tab-page:Search').getByTestId('icon-button:assets/icons/setting.svg').click();
     await page.getByText(new RegExp(`^${entry}$`, 'i')).click();
     await page.getByTestId(pageId).waitFor();
   }
