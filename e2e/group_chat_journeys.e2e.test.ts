@@ -165,6 +165,28 @@ describe('the group chat', () => {
     await pageA.page.getByTestId('group-details-page').waitFor();
     await pageA.page.getByTestId(`user-list-tile:${c.uid}`).waitFor();
     await keepScreenshot(pageA.page, 'group_details');
+
+    // A renames the group through the edit form; the details page takes the saved group.
+    const renamed = `${title} II`;
+    await pageA.page.getByTestId('chat-app-bar:edit').click();
+    await pageA.page.getByTestId('group-info-page').getByText('Channel management').waitFor();
+    await pageA.page.getByTestId('group-name-field').fill(renamed);
+    await pageA.page.getByRole('button', { name: 'Save' }).click();
+    await pageA.page.getByTestId('group-details-page').getByText(renamed, { exact: true }).waitFor();
+    expect((await groupById(a, group.id)).title).toBe(renamed);
+
+    // A invites a demo user from the details page; the new row is marked as invited.
+    await pageA.page.getByRole('button', { name: 'Add members' }).click();
+    await pageA.page.getByTestId('select-members-page').waitFor();
+    await pageA.page.getByTestId('members-search').fill('ada_');
+    await pageA.page.getByTestId('user-list-tile:demo_00001').click();
+    await pageA.page.getByRole('button', { name: 'Done' }).click();
+    await pageA.page
+      .getByTestId('group-details-page')
+      .getByTestId('user-list-tile:demo_00001')
+      .getByText('(Invited)')
+      .waitFor();
+    expect(memberIds((await groupById(a, group.id)).pendingMembers)).toContain('demo_00001');
     const row = await pageA.page.getByTestId(`user-list-tile:${c.uid}`).boundingBox();
     await pageA.page.mouse.move(row!.x + row!.width / 2, row!.y + row!.height / 2);
     await pageA.page.mouse.down();
@@ -187,8 +209,8 @@ describe('the group chat', () => {
     await pageA.page.getByTestId('groups-list:all').waitFor();
     await pageA.page.getByTestId('group-details-page').waitFor({ state: 'detached' });
     await eventually(
-      () => groupNamed(a, title),
-      (found) => found === undefined,
+      async () => (await apiGet<{ data: ServerGroup[] }>(a, '/groups?page=1&pageSize=200')).data.map((g) => g.id),
+      (ids) => !ids.includes(group.id),
     );
     expect({ a: pageA.problems, b: pageB.problems }).toEqual({ a: [], b: [] });
     // C's chat is still open and keeps asking for the deleted group, which the server no longer has.
