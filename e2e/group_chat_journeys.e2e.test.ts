@@ -5,7 +5,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
-import { apiGet, eventually, type ServerUser, serverUser, signIn } from './sign_in';
+import { eventually, getAs } from './eventually';
+import { createPerson, type Person, signInInBrowser } from './people';
 
 interface ServerMessage {
   id: string;
@@ -42,15 +43,15 @@ afterAll(async () => {
   fs.rmSync(files, { recursive: true, force: true });
 });
 
-const groupNamed = async (user: ServerUser, title: string) =>
-  (await apiGet<{ data: ServerGroup[] }>(user, '/groups?page=1&pageSize=200')).data.find((g) => g.title === title);
-const groupById = (user: ServerUser, id: string) => apiGet<ServerGroup>(user, `/groups/${id}`);
+const groupNamed = async (user: Person, title: string) =>
+  (await getAs<{ data: ServerGroup[] }>(user, '/groups?page=1&pageSize=200')).data.find((g) => g.title === title);
+const groupById = (user: Person, id: string) => getAs<ServerGroup>(user, `/groups/${id}`);
 const memberIds = (list: { user_id: string }[]) => list.map((member) => member.user_id);
-const notificationsOf = async (user: ServerUser) =>
-  (await apiGet<{ text: string }[]>(user, `/activity/${user.uid}/target`)).map((entry) => entry.text);
+const notificationsOf = async (user: Person) =>
+  (await getAs<{ text: string }[]>(user, `/activity/${user.uid}/target`)).map((entry) => entry.text);
 
 /** A creates the group through the app, inviting the given users. */
-async function createGroup(page: Page, title: string, invited: ServerUser[]): Promise<void> {
+async function createGroup(page: Page, title: string, invited: Person[]): Promise<void> {
   await page.getByTestId('bottom-navigation-item:Groups').click();
   await page.getByRole('button', { name: 'New group' }).click();
   await page.getByTestId('select-members-page').waitFor();
@@ -105,17 +106,17 @@ async function choose(page: Page, target: string, entry: string): Promise<void> 
 
 describe('the group chat', () => {
   it('carries mentions, reports, removals, leaving and deleting between three users', async () => {
-    const [a, b, c] = await Promise.all([serverUser('Ann'), serverUser('Ben'), serverUser('Cat')]);
+    const [a, b, c] = await Promise.all([createPerson('Ann'), createPerson('Ben'), createPerson('Cat')]);
     const title = `Chat ${Date.now().toString(36).slice(-6)}`;
     const pageA = await openPhonePage(browser);
-    await signIn(pageA.page, a);
+    await signInInBrowser(pageA.page, a);
     await createGroup(pageA.page, title, [b, c]);
     const group = (await groupNamed(a, title))!;
     expect(memberIds(group.pendingMembers).sort()).toEqual([b.uid, c.uid].sort());
 
     // B accepts and mentions A; A's open chat shows it within a reload period, and A is told.
     const pageB = await openPhonePage(browser);
-    await signIn(pageB.page, b);
+    await signInInBrowser(pageB.page, b);
     await openChat(pageA.page, group.id);
     await acceptAndOpenChat(pageB.page, group.id);
     // The mention is picked from the members the "@" offers.
@@ -132,7 +133,7 @@ describe('the group chat', () => {
 
     // C accepts and writes; B reports C's message.
     const pageC = await openPhonePage(browser);
-    await signIn(pageC.page, c);
+    await signInInBrowser(pageC.page, c);
     await acceptAndOpenChat(pageC.page, group.id);
     await send(pageC.page, 'A message to report');
     const fromC = async () => (await groupById(a, group.id)).comments.find((m) => m.author.id === c.uid)!;
@@ -209,7 +210,7 @@ describe('the group chat', () => {
     await pageA.page.getByTestId('groups-list:all').waitFor();
     await pageA.page.getByTestId('group-details-page').waitFor({ state: 'detached' });
     await eventually(
-      async () => (await apiGet<{ data: ServerGroup[] }>(a, '/groups?page=1&pageSize=200')).data.map((g) => g.id),
+      async () => (await getAs<{ data: ServerGroup[] }>(a, '/groups?page=1&pageSize=200')).data.map((g) => g.id),
       (ids) => !ids.includes(group.id),
     );
     expect({ a: pageA.problems, b: pageB.problems }).toEqual({ a: [], b: [] });
