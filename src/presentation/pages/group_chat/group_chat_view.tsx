@@ -123,7 +123,6 @@ export function GroupChatView({ groupId, joined, messageId, db = getIt.get(DBRep
         break;
       case 'SucceededReport':
         take(next.group);
-        showSnackBar(overlay, 'The message was reported');
         break;
       case 'Error':
         if (pending.isPending) pending.failed();
