@@ -79,6 +79,8 @@ describe("other users' profiles", () => {
     const friends = page.getByTestId('friends-page');
     await friends.getByText(`@${other.nickname}`).first().waitFor();
     await friends.getByRole('tab').nth(2).click();
+    await friends.getByTestId('avg-score-tab').getByText('0.0', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
     await keepScreenshot(page, 'friends');
 
     // Unfollowing from the profile opened from the friends ranking.
@@ -96,6 +98,8 @@ describe("other users' profiles", () => {
     await theirFriends.getByTestId(`friends-card:${demoUserId}:avatar`).first().click();
     const demo = page.getByTestId('other-profile-page').last();
     await demo.getByTestId('other-nickname').waitFor();
+    await demo.getByTestId('other-activity-card:text').first().waitFor();
+    await keepScreenshot(page, 'other_profile_demo');
     await demo.getByTestId('statistic:Watched').click();
     const watched = page.getByTestId('other-watched-page');
     await watched.getByTestId('film-card-info').first().waitFor();

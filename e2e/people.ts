@@ -66,9 +66,9 @@ export async function signInInBrowser(page: Page, person: Person): Promise<void>
   await page.getByTestId('bottom-navigation-bar').waitFor();
 }
 
-/** The first title of the catalogue. */
-export async function someTitle(person: Person): Promise<{ id: string; title: string }> {
-  const { body } = await person.call('GET', '/media?page=1&pageSize=1');
+/** The title at that place of the catalogue, the first one unless told. */
+export async function someTitle(person: Person, place = 1): Promise<{ id: string; title: string }> {
+  const { body } = await person.call('GET', `/media?page=${place}&pageSize=1`);
   const list = (body as { data: { id: string; title: string }[] }).data;
   return list[0];
 }

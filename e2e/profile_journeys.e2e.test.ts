@@ -16,6 +16,11 @@ afterAll(async () => {
 
 const picture = () => encodePng(8, 8, (x, y) => [x * 30, y * 30, 120]);
 
+async function savedIds(person: Person): Promise<string[]> {
+  const { body } = await person.call('GET', `/users/id/${person.uid}/saved-media?page=1&pageSize=100`);
+  return (body as { savedMedia: { id: string }[] }).savedMedia.map((media) => media.id);
+}
+
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByTestId('bottom-navigation-item:Profile').click();
   await page.getByTestId('profile-nickname').waitFor();
@@ -59,6 +64,10 @@ describe('the own profile, the notifications and the menu', () => {
     const me = await createPerson('Prof');
     const other = await createPerson('Bell');
     const { groupId, groupTitle, postTitle } = await actOn(me, other);
+    // The own entries the app writes when the user rates and follows.
+    const rated = await someTitle(me, 2);
+    await tell(me, me, `rated ${rated.title}`, { media_id: rated.id });
+    await tell(me, me, `started following ${other.nickname}`);
 
     const { page } = await openPhonePage(browser);
     await signInInBrowser(page, me);
@@ -68,7 +77,30 @@ describe('the own profile, the notifications and the menu', () => {
     await expect(page.getByTestId('statistic:Followers').textContent()).resolves.toBe('1Followers');
     await page.getByTestId('statistic:Days on App').getByText('0', { exact: true }).waitFor();
     await page.getByText('Recommended for you', { exact: true }).waitFor();
+    const own = page.getByTestId('your-activity').getByTestId('activity-card:text');
+    await expect(own.allTextContents()).resolves.toEqual([
+      `You followed @${other.nickname}`,
+      `You rated ${rated.title}`,
+    ]);
     await keepScreenshot(page, 'profile');
+
+    // The rated title opens from the own activity; its page saves and rates through the profile's flows.
+    await page.getByTestId('your-activity').getByText(rated.title, { exact: true }).click();
+    const film = page.getByTestId('film-page');
+    await film.getByRole('button', { name: 'Save to List' }).click();
+    await film.getByRole('button', { name: 'Saved' }).waitFor();
+    // The save button changes at once; the server's answer follows.
+    for (let tries = 0; !(await savedIds(me)).includes(rated.id); tries += 1) {
+      if (tries > 50) throw new Error('The title was not saved');
+      await page.waitForTimeout(100);
+    }
+    await film.getByRole('button', { name: 'Rate', exact: true }).click();
+    await page.getByTestId('rate-popup:score').fill('6.5');
+    await page.getByTestId('rate-popup').getByRole('button', { name: 'Rate', exact: true }).click();
+    await page.getByTestId('rate-popup').waitFor({ state: 'detached' });
+    await film.getByRole('button', { name: '6.5' }).waitFor();
+    await page.goBack();
+    await film.waitFor({ state: 'detached' });
 
     // A new avatar, picked from the gallery, goes to the server and shows at once.
     await page.getByRole('button', { name: 'Change avatar' }).click();

@@ -43,6 +43,20 @@ async function serverGet<T>(user: SignedIn, path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
+/** A write to the server as the user, as the app would send it. */
+async function serverPost(user: SignedIn, path: string, body?: object): Promise<void> {
+  const { idToken } = await emulatorSignIn(user.account);
+  const response = await fetch(`${apiUrl}${path}`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${idToken}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`POST ${path}: ${response.status}`);
+}
+
 /** Until `predicate` holds, scrolls the list under the mouse. */
 async function scrollUntil(page: Page, over: string, predicate: () => boolean): Promise<void> {
   const box = await page.getByTestId(over).boundingBox();
@@ -197,7 +211,12 @@ describe('titles', () => {
 
   it('shows the recommendations with their chips and sections, and "More" opens the details grid', async () => {
     const { page, problems } = await openPhonePage(browser);
-    await signIn(page, 'Reo');
+    const user = await signIn(page, 'Reo');
+    // A liked film and a followed user give the rows related to ratings and to posts.
+    const films = await serverGet<{ data: TitleJson[] }>(user, '/media/popular?page=1&pageSize=50&categories=Movie');
+    const liked = films.data[0];
+    await serverPost(user, '/rating', { media_id: liked.id, rating: 9, rate_level: 'LIKE' });
+    await serverPost(user, '/users/follow/demo_00001');
     await page.getByTestId('bottom-navigation-item:Profile').click();
     await page.getByRole('button', { name: 'Recommended for you' }).click();
     await page.getByText('Recommended', { exact: true }).waitFor();
@@ -207,15 +226,34 @@ describe('titles', () => {
       .getByTestId(/^recomended-card:/)
       .first()
       .waitFor();
+    await page.getByText('BECAUSE YOU RATED:').first().waitFor();
+    await page.getByText('BECAUSE YOU LIKED:').first().waitFor();
+    await page.getByText(liked.title, { exact: true }).first().waitFor();
     await page.waitForLoadState('networkidle');
     await keepScreenshot(page, 'recommended');
+
+    // "More" of the row based on the liked film.
+    await page
+      .getByTestId(`recomended-section:Movies:true:${liked.title}`)
+      .getByRole('button', { name: 'More' })
+      .click();
+    const details = page.getByTestId('recommended-details-page');
+    await details.getByText('Because you rated', { exact: true }).waitFor();
+    await details.getByText(liked.title, { exact: true }).waitFor();
+    await details
+      .getByTestId(/^recomended-details-card:/)
+      .first()
+      .waitFor();
+    await keepScreenshot(page, 'recommended_details_rated');
+    await details.getByTestId('page-app-bar:back').click();
+    await details.waitFor({ state: 'detached' });
 
     await page.getByTestId('choice:Podcast').click();
     await expect(page.getByText('Movies', { exact: true }).count()).resolves.toBe(0);
     await page.getByText('Podcasts', { exact: true }).first().waitFor();
     await keepScreenshot(page, 'recommended_podcasts');
 
-    await page.getByRole('button', { name: 'More' }).first().click();
+    await page.getByTestId('recomended-section:Podcasts:false:').getByRole('button', { name: 'More' }).click();
     await page.getByTestId('recommended-details-page').waitFor();
     await page
       .getByTestId(/^recomended-details-card:/)

@@ -39,6 +39,10 @@ function writeIndex(records: readonly CacheRecord[]): void {
 
 const objectUrls = new Map<string, string>();
 
+// A page that shows more pictures than a cache keeps evicts addresses it has just handed out,
+// before their pictures have loaded; a loaded picture no longer needs its address.
+const revokeDelayMs = 60_000;
+
 function entryRequest(fileName: string): string {
   return `/__image_cache__/${encodeURIComponent(fileName)}`;
 }
@@ -83,8 +87,8 @@ const fileStore: CacheFileStore = {
   async remove(cacheKey, fileName) {
     const address = objectUrls.get(fileName);
     if (address !== undefined) {
-      URL.revokeObjectURL(address);
       objectUrls.delete(fileName);
+      setTimeout(() => URL.revokeObjectURL(address), revokeDelayMs);
     }
     const cache = store(cacheKey);
     if (cache !== null) await (await cache).delete(entryRequest(fileName));

@@ -11,6 +11,9 @@ import type { Overlay, OverlayHandle } from './overlay_host';
 // nearly opaque panel stands on its own there.
 const backdropBlur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(30px)' } as ViewStyle) : null;
 
+/** The height of the sheet frame, in design units scaled as a height. */
+export const bottomBlurPopupHeight = 661;
+
 /** The frame of the app's content sheets: 661h high, rounded top corners, a blurred translucent panel. */
 export function BottomBlurPopup({ content }: { content: ReactNode }) {
   const s = useScaler();
@@ -19,7 +22,7 @@ export function BottomBlurPopup({ content }: { content: ReactNode }) {
     <View
       style={[
         styles.frame,
-        { height: s.h(661), borderTopLeftRadius: corner, borderTopRightRadius: corner },
+        { height: s.h(bottomBlurPopupHeight), borderTopLeftRadius: corner, borderTopRightRadius: corner },
         backdropBlur,
       ]}
       testID="bottom-blur-popup"

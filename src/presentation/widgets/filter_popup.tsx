@@ -10,6 +10,7 @@ import { AppTypography } from '@/resources/app_typography';
 
 import { AppFilledGradientButton, AppGreyButton, ButtonSize } from './app_buttons';
 import { AppText } from './app_text';
+import { bottomBlurPopupHeight } from './bottom_blur_popup';
 import {
   copyFilterSettings,
   filterCategories,
@@ -114,7 +115,7 @@ export function FilterPopup({
 
   if (mode === null) {
     return (
-      <View style={styles.fill} testID="filter-popup">
+      <View style={{ height: s.h(bottomBlurPopupHeight) }} testID="filter-popup">
         {heading('Filters')}
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
           {!hideCategories && (
@@ -182,7 +183,7 @@ export function FilterPopup({
     );
   }
   return (
-    <View style={styles.fill} testID={`filter-popup:${mode}`}>
+    <View style={{ height: s.h(bottomBlurPopupHeight) }} testID={`filter-popup:${mode}`}>
       {heading(subPageTitles[mode])}
       <ScrollView style={styles.fill}>{choices}</ScrollView>
       {buttons('Back', back, applySubPage)}

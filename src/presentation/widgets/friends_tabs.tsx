@@ -129,7 +129,8 @@ export function FriendsTabs({ rankings, onRefresh, isClickable }: FriendsTabsPro
     animateTo: (index: number) => {
       target.current = index;
       controller.animateTo(index);
-      pager.current?.scrollToOffset({ offset: index * width, animated: true });
+      // A jump: an animated scroll is cut short by the page snapping on the browser.
+      pager.current?.scrollToOffset({ offset: index * width, animated: false });
     },
   };
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

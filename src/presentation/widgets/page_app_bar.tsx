@@ -7,6 +7,9 @@ import { AppIconButton, AppIconButtonSize } from './app_icon_button';
 import { AppText } from './app_text';
 import { VumoraAppBar } from './vumora_app_bar';
 
+// A longer title takes a smaller face to fit the bar's centre.
+const longTitle = 15;
+
 /** The standard top bar of a pushed page: the back button, the centred title and the usual actions. */
 export function PageAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
@@ -20,7 +23,10 @@ export function PageAppBar({ title, onBack }: { title: string; onBack: () => voi
         />
       }
       title={
-        <AppText numberOfLines={1} style={[AppTypography.header6, styles.title]}>
+        <AppText
+          numberOfLines={1}
+          style={[title.length > longTitle ? AppTypography.subHeader2 : AppTypography.header6, styles.title]}
+        >
           {title}
         </AppText>
       }

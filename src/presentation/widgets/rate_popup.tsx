@@ -21,7 +21,7 @@ import { showAlertDialog } from './alert_dialog';
 import { AppFilledGradientButton, ButtonSize } from './app_buttons';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
-import { showBottomBlurPopup } from './bottom_blur_popup';
+import { bottomBlurPopupHeight, showBottomBlurPopup } from './bottom_blur_popup';
 import { NetworkImage } from './network_image';
 import { type Overlay, type OverlayHandle, useOverlay } from './overlay_host';
 import { animateScroll } from './paged_list';
@@ -111,7 +111,8 @@ export function RatePopup({ media, onRate }: RatePopupProps) {
   };
 
   return (
-    <View style={styles.fill} testID="rate-popup">
+    // As high as the sheet frame: the fields scroll in the sheet's own list, never the frame.
+    <View style={{ height: s.h(bottomBlurPopupHeight) }} testID="rate-popup">
       <View style={[styles.header, { height: s.h(56) }]}>
         <AppText style={[AppTypography.header6, styles.light]}>Rate</AppText>
       </View>

@@ -1,3 +1,4 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { BlocValueProvider } from '@/core/bloc';
@@ -45,7 +46,16 @@ afterEach(() => {
   endSession();
 });
 
+let onFocus: (() => void) | undefined;
+
 function open(filmId = 'm1') {
+  onFocus = undefined;
+  const navigation = {
+    addListener: (name: string, listener: () => void) => {
+      if (name === 'focus') onFocus = listener;
+      return () => undefined;
+    },
+  } as unknown as NavigationProp<ParamListBase>;
   const router = {
     pop: (value?: unknown) => void popped.push(value),
     push: async () => undefined,
@@ -53,14 +63,16 @@ function open(filmId = 'm1') {
   render(
     <ImageCacheContext.Provider value={createFakeImageCaches()}>
       <RouterContext.Provider value={router}>
-        <BlocValueProvider of={FilmBloc} value={bloc}>
-          <FilmView
-            filmId={filmId}
-            db={db}
-            ratePressed={() => calls.push('rate')}
-            savePressed={() => calls.push('save')}
-          />
-        </BlocValueProvider>
+        <NavigationContext.Provider value={navigation}>
+          <BlocValueProvider of={FilmBloc} value={bloc}>
+            <FilmView
+              filmId={filmId}
+              db={db}
+              ratePressed={() => calls.push('rate')}
+              savePressed={() => calls.push('save')}
+            />
+          </BlocValueProvider>
+        </NavigationContext.Provider>
       </RouterContext.Provider>
     </ImageCacheContext.Provider>,
   );
@@ -104,6 +116,26 @@ describe('FilmView', () => {
     expect(bloc.movieInfo?.id).toBe('m2');
     expect(screen.getByText('Film m1')).toBeTruthy();
     expect(screen.queryByText('Film m2')).toBeNull();
+  });
+
+  it('loads its own title again when the user comes back to it while the bloc holds another', async () => {
+    open('m1');
+    await settle();
+    await act(async () => {
+      bloc.add(new LoadFilm('m2'));
+      await whenIdle(bloc);
+    });
+    db.calls.length = 0;
+    await act(async () => {
+      onFocus?.();
+      await whenIdle(bloc);
+    });
+    expect(db.callsOf('getFilmById')).toEqual([['m1']]);
+    expect(bloc.movieInfo?.id).toBe('m1');
+    expect(screen.getByText('Film m1')).toBeTruthy();
+    db.calls.length = 0;
+    act(() => onFocus?.());
+    expect(db.callsOf('getFilmById')).toEqual([]);
   });
 
   it('marks the title saved from the cached user, flips at once on a tap and calls the opener once', async () => {

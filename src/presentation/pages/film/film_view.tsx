@@ -16,6 +16,7 @@ import { timeAgo } from '@/presentation/widgets/age_text';
 import { AppFilledGradientButton, AppOutlinedButton, ButtonSize } from '@/presentation/widgets/app_buttons';
 import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { AppText } from '@/presentation/widgets/app_text';
+import { BottomFade } from '@/presentation/widgets/bottom_fade';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { isSaved } from '@/presentation/widgets/save_toggle';
@@ -189,6 +190,7 @@ export function FilmView({ filmId, ratePressed, savePressed, db }: FilmViewProps
               onNicknameTap={openProfile}
             />
           ))}
+          <BottomFade share={0.05} />
         </View>
       </ScrollView>
     </View>

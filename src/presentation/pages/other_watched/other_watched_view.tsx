@@ -80,7 +80,7 @@ export function OtherWatchedView({ userId }: { userId: string }) {
       refilter(media, latest.current.filter);
       if (next.isInitial) bloc.add(new UpdateUserMedia());
     } else if (next instanceof UpdatedState) {
-      pendingSave.current = undefined;
+      // The save handler also answers UpdatedState before the server has: the change stays undoable.
       redraw((n) => n + 1);
     } else if (next instanceof Failed) {
       // A refused save or unsave is taken back on the page.

@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BlocValueProvider } from '@/core/bloc';
+import { FilmBloc } from '@/core/blocs/film/film_bloc';
+import { YourListBloc } from '@/core/blocs/your_list/your_list_bloc';
+import { MovieInfo } from '@/domain/models/movie_info';
+import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
+import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
+import { OverlayHost } from '@/presentation/widgets/overlay_host';
+import type { AppRouter } from '@/router/app_router';
+import { RouterContext } from '@/router/router_context';
+
+import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
+import { userMeWith } from '../../../../test/kit/session';
+import { OtherWatchedView, saveRefusedText } from './other_watched_view';
+
+const mockDb = new FakeDBRepository();
+jest.mock('@/service_locator', () => ({ getIt: { get: () => mockDb } }));
+jest.mock('@/core/repositories/analytics_repository', () => ({
+  AnalyticsRepository: { _instance: { savedMediaEvent: async () => undefined } },
+}));
+
+const title = (id: string) =>
+  new MovieInfo({ ...MovieInfo.empty(), id, title: `Title ${id}`, category: 'Movie', year: 2000 });
+
+function renderPage(refuse: boolean) {
+  mockDb.userMe = userMeWith({ id: 'me' });
+  mockDb.on('updateSavedMedia', async () => !refuse);
+  mockDb.on('updateUserMe', async () => true);
+  const rest = { getRatedMediaPerUser: jest.fn(async () => [title('m1'), title('m2')]) };
+  const bloc = new YourListBloc(mockDb, rest as never);
+  const filmBloc = new FilmBloc(mockDb);
+  const router = { push: async () => undefined } as unknown as AppRouter;
+  render(
+    <ImageCacheContext.Provider value={createFakeImageCaches()}>
+      <RouterContext.Provider value={router}>
+        <OverlayHost>
+          <BlocValueProvider of={FilmBloc} value={filmBloc}>
+            <BlocValueProvider of={YourListBloc} value={bloc}>
+              <OtherWatchedView userId="ann" />
+            </BlocValueProvider>
+          </BlocValueProvider>
+        </OverlayHost>
+      </RouterContext.Provider>
+    </ImageCacheContext.Provider>,
+  );
+  return rest;
+}
+
+describe("another user's watched list", () => {
+  it("asks for the user's first page and shows its titles", async () => {
+    const rest = renderPage(false);
+    await screen.findByText('Title m2');
+    expect(rest.getRatedMediaPerUser).toHaveBeenCalledWith('ann', 1);
+  });
+
+  it('marks a save at once and keeps it when the server takes it', async () => {
+    renderPage(false);
+    await screen.findByText('Title m1');
+    fireEvent.press(screen.getAllByTestId('title-actions:save')[0]);
+    await screen.findByTestId('title-actions:saved');
+    expect(mockDb.callsOf('updateSavedMedia')).toEqual([['m1']]);
+    expect(mockDb.userMe!.savedMedia.map((media) => media.id)).toEqual(['m1']);
+  });
+
+  it('takes a refused save back and says so', async () => {
+    renderPage(true);
+    await screen.findByText('Title m1');
+    fireEvent.press(screen.getAllByTestId('title-actions:save')[0]);
+    await screen.findByText(saveRefusedText);
+    expect(screen.queryByTestId('title-actions:saved')).toBeNull();
+    expect(mockDb.userMe!.savedMedia).toEqual([]);
+  });
+});
