@@ -5,7 +5,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
-import { apiGet, eventually, type ServerUser, serverUser, signIn } from './sign_in';
+import { eventually, getAs } from './eventually';
+import { createPerson, type Person, signInInBrowser } from './people';
 
 interface ServerMessage {
   id: string;
@@ -42,15 +43,15 @@ afterAll(async () => {
   fs.rmSync(files, { recursive: true, force: true });
 });
 
-const groupNamed = async (user: ServerUser, title: string) =>
-  (await apiGet<{ data: ServerGroup[] }>(user, '/groups?page=1&pageSize=200')).data.find((g) => g.title === title);
-const groupById = (user: ServerUser, id: string) => apiGet<ServerGroup>(user, `/groups/${id}`);
+const groupNamed = async (user: Person, title: string) =>
+  (await getAs<{ data: ServerGroup[] }>(user, '/groups?page=1&pageSize=200')).data.find((g) => g.title === title);
+const groupById = (user: Person, id: string) => getAs<ServerGroup>(user, `/groups/${id}`);
 const memberIds = (list: { user_id: string }[]) => list.map((member) => member.user_id);
-const notificationsOf = async (user: ServerUser) =>
-  (await apiGet<{ text: string }[]>(user, `/activity/${user.uid}/target`)).map((entry) => entry.text);
+const notificationsOf = async (user: Person) =>
+  (await getAs<{ text: string }[]>(user, `/activity/${user.uid}/target`)).map((entry) => entry.text);
 
 /** A creates the group through the app, inviting the given users. */
-async function createGroup(page: Page, title: string, invited: ServerUser[]): Promise<void> {
+async function createGroup(page: Page, title: string, invited: Person[]): Promise<void> {
   await page.getByTestId('bottom-navigation-item:Groups').click();
   await page.getByRole('button', { name: 'New group' }).click();
   await page.getByTestId('select-members-page').waitFor();
@@ -105,17 +106,17 @@ async function choose(page: Page, target: string, entry: string): Promise<void> 
 
 describe('the group chat', () => {
   it('carries mentions, reports, removals, leaving and deleting between three users', async () => {
-    const [a, b, c] = await Promise.all([serverUser('Ann'), serverUser('Ben'), serverUser('Cat')]);
+    const [a, b, c] = await Promise.all([createPerson('Ann'), createPerson('Ben'), createPerson('Cat')]);
     const title = `Chat ${Date.now().toString(36).slice(-6)}`;
     const pageA = await openPhonePage(browser);
-    await signIn(pageA.page, a);
+    await signInInBrowser(pageA.page, a);
     await createGroup(pageA.page, title, [b, c]);
     const group = (await groupNamed(a, title))!;
     expect(memberIds(group.pendingMembers).sort()).toEqual([b.uid, c.uid].sort());
 
     // B accepts and mentions A; A's open chat shows it within a reload period, and A is told.
     const pageB = await openPhonePage(browser);
-    await signIn(pageB.page, b);
+    await signInInBrowser(pageB.page, b);
     await openChat(pageA.page, group.id);
     await acceptAndOpenChat(pageB.page, group.id);
     // The mention is picked from the members the "@" offers.
@@ -132,7 +133,7 @@ describe('the group chat', () => {
 
     // C accepts and writes; B reports C's message.
     const pageC = await openPhonePage(browser);
-    await signIn(pageC.page, c);
+    await signInInBrowser(pageC.page, c);
     await acceptAndOpenChat(pageC.page, group.id);
     await send(pageC.page, 'A message to report');
     const fromC = async () => (await groupById(a, group.id)).comments.find((m) => m.author.id === c.uid)!;
@@ -165,6 +166,28 @@ describe('the group chat', () => {
     await pageA.page.getByTestId('group-details-page').waitFor();
     await pageA.page.getByTestId(`user-list-tile:${c.uid}`).waitFor();
     await keepScreenshot(pageA.page, 'group_details');
+
+    // A renames the group through the edit form; the details page takes the saved group.
+    const renamed = `${title} II`;
+    await pageA.page.getByTestId('chat-app-bar:edit').click();
+    await pageA.page.getByTestId('group-info-page').getByText('Channel management').waitFor();
+    await pageA.page.getByTestId('group-name-field').fill(renamed);
+    await pageA.page.getByRole('button', { name: 'Save' }).click();
+    await pageA.page.getByTestId('group-details-page').getByText(renamed, { exact: true }).waitFor();
+    expect((await groupById(a, group.id)).title).toBe(renamed);
+
+    // A invites a demo user from the details page; the new row is marked as invited.
+    await pageA.page.getByRole('button', { name: 'Add members' }).click();
+    await pageA.page.getByTestId('select-members-page').waitFor();
+    await pageA.page.getByTestId('members-search').fill('ada_');
+    await pageA.page.getByTestId('user-list-tile:demo_00001').click();
+    await pageA.page.getByRole('button', { name: 'Done' }).click();
+    await pageA.page
+      .getByTestId('group-details-page')
+      .getByTestId('user-list-tile:demo_00001')
+      .getByText('(Invited)')
+      .waitFor();
+    expect(memberIds((await groupById(a, group.id)).pendingMembers)).toContain('demo_00001');
     const row = await pageA.page.getByTestId(`user-list-tile:${c.uid}`).boundingBox();
     await pageA.page.mouse.move(row!.x + row!.width / 2, row!.y + row!.height / 2);
     await pageA.page.mouse.down();
@@ -187,8 +210,8 @@ describe('the group chat', () => {
     await pageA.page.getByTestId('groups-list:all').waitFor();
     await pageA.page.getByTestId('group-details-page').waitFor({ state: 'detached' });
     await eventually(
-      () => groupNamed(a, title),
-      (found) => found === undefined,
+      async () => (await getAs<{ data: ServerGroup[] }>(a, '/groups?page=1&pageSize=200')).data.map((g) => g.id),
+      (ids) => !ids.includes(group.id),
     );
     expect({ a: pageA.problems, b: pageB.problems }).toEqual({ a: [], b: [] });
     // C's chat is still open and keeps asking for the deleted group, which the server no longer has.

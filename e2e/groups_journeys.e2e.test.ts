@@ -4,8 +4,9 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, keepScreenshot, launchBrowser, openPhonePage } from './browser';
-import { apiGet, eventually, idTokenOf, type ServerUser, serverUser, signIn } from './sign_in';
+import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
+import { eventually, getAs } from './eventually';
+import { createPerson, type Person, signInInBrowser } from './people';
 
 interface ServerGroup {
   id: string;
@@ -38,23 +39,19 @@ afterAll(async () => {
   fs.rmSync(files, { recursive: true, force: true });
 });
 
-const groupsOf = async (user: ServerUser) =>
-  (await apiGet<{ data: ServerGroup[] }>(user, '/groups?page=1&pageSize=200')).data;
-const groupById = (user: ServerUser, id: string) => apiGet<ServerGroup>(user, `/groups/${id}`);
+const groupsOf = async (user: Person) =>
+  (await getAs<{ data: ServerGroup[] }>(user, '/groups?page=1&pageSize=200')).data;
+const groupById = (user: Person, id: string) => getAs<ServerGroup>(user, `/groups/${id}`);
 
 /** A group made straight on the server, as its creator. */
-async function createGroupOnServer(user: ServerUser, title: string): Promise<void> {
+async function createGroupOnServer(user: Person, title: string): Promise<void> {
   const form = new FormData();
   form.append('category', 'Movie');
   form.append('title', title);
   form.append('members_ids', '[]');
   form.append('image', new Blob([pngBytes], { type: 'application/octet-stream' }), 'poster.png');
-  const response = await fetch(`${apiUrl}/groups`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${await idTokenOf(user)}` },
-    body: form,
-  });
-  if (!response.ok) throw new Error(`Creating the group failed: ${response.status}`);
+  const { status } = await user.call('POST', '/groups', form);
+  if (status !== 200 && status !== 201) throw new Error(`Creating the group failed: ${status}`);
 }
 
 async function openGroupsTab(page: Page): Promise<void> {
@@ -85,9 +82,9 @@ async function pickFile(page: Page, file: string): Promise<void> {
 
 describe('the groups tab', () => {
   it('lists the demo groups, narrows them by search and category, and keeps a completed search as typed', async () => {
-    const user = await serverUser('Gina');
+    const user = await createPerson('Gina');
     const { page, problems } = await openPhonePage(browser);
-    await signIn(page, user);
+    await signInInBrowser(page, user);
     await openGroupsTab(page);
     const all = await groupsOf(user);
     await page
@@ -138,10 +135,10 @@ describe('the groups tab', () => {
   });
 
   it('creates a group with a picture and two invited demo users after refusing a blank name and a text file', async () => {
-    const invitee = await serverUser('Ivy');
-    const user = await serverUser('Hank');
+    const invitee = await createPerson('Ivy');
+    const user = await createPerson('Hank');
     const { page, problems } = await openPhonePage(browser);
-    await signIn(page, user);
+    await signInInBrowser(page, user);
     await openGroupsTab(page);
     await page.getByRole('button', { name: 'New group' }).click();
     await page.getByTestId('select-members-page').waitFor();
@@ -193,7 +190,7 @@ describe('the groups tab', () => {
 
     // The invited user finds the invitation among the notifications.
     const other = await openPhonePage(browser);
-    await signIn(other.page, invitee);
+    await signInInBrowser(other.page, invitee);
     await openGroupsTab(other.page);
     await other.page.getByTestId('icon-button:assets/icons/notification.svg').first().click();
     await other.page.getByText(`invited you to "${title}"`, { exact: false }).waitFor();
@@ -202,11 +199,11 @@ describe('the groups tab', () => {
   });
 
   it('joins a demo group, leaves it, and deletes an own group, each time back on the reloaded Groups tab', async () => {
-    const user = await serverUser('Jade');
+    const user = await createPerson('Jade');
     const own = `Own ${Date.now().toString(36).slice(-6)}`;
     await createGroupOnServer(user, own);
     const { page, problems } = await openPhonePage(browser);
-    await signIn(page, user);
+    await signInInBrowser(page, user);
     await openGroupsTab(page);
 
     const demo = (await groupsOf(user)).find((group) => group.creator_id.startsWith('demo_'))!;

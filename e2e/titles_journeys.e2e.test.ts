@@ -96,10 +96,7 @@ describe('titles', () => {
       if (response.url().startsWith(`${apiUrl}/media/popular?`)) pages.push(response);
     });
 
-    // No control of the app opens the featured titles yet: the journey's hook does.
-    await page.evaluate(() =>
-      (window as unknown as { vumoraJourney: { push(name: string): void } }).vumoraJourney.push('FeaturedTitlesRoute'),
-    );
+    await page.getByTestId('featured-link').click();
     await page.getByText('Featured Titles').waitFor();
     await page
       .getByTestId(/^film-card:/)

@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../resources/app_colors';
 import { type AppRouter, type StackParams, tabPages } from './app_router';
 import { useBrowserBackButton } from './browser_back';
-import { exposeJourneyHook } from './journey_hook';
 import { RouterContext, useAppRouter } from './router_context';
 import type { AnyRoute } from './routes';
 
@@ -38,7 +37,6 @@ export function AppNavigator({ router }: { router: AppRouter }) {
     };
   }, [router]);
   useBrowserBackButton(router);
-  useEffect(() => exposeJourneyHook(router), [router]);
 
   if (!initial) return <View style={styles.page} testID="initial-route-pending" />;
   return (

@@ -5,6 +5,7 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -19,7 +20,9 @@ export interface PagedTabViewProps {
 /** The tab pages side by side: a tab bar tap scrolls to its page, a horizontal swipe selects the tab. */
 export function PagedTabView({ controller, pages }: PagedTabViewProps) {
   const scroll = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  // The window's width until the first layout says how wide the view really is.
+  const [width, setWidth] = useState(window.width);
   const { index } = controller;
 
   useEffect(() => {

@@ -59,7 +59,8 @@ export function VumoraAppBar({
     right = <View testID="app-bar:right">{trailing}</View>;
   } else {
     right = (
-      <View style={[styles.actions, { width: side }]} testID="app-bar:right">
+      // A small gutter keeps the settings icon off the screen's edge.
+      <View style={[styles.actions, { width: side, paddingRight: s.w(12) }]} testID="app-bar:right">
         {inactiveBell ? (
           <AppIcon asset="assets/icons/notification_full.svg" width={iconSide} />
         ) : (

@@ -13,6 +13,7 @@ import {
 } from '@/core/blocs/group_chat/group_chat_event';
 import type { GroupChatState } from '@/core/blocs/group_chat/group_chat_state';
 import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
 import type { AppUser } from '@/domain/models/app_user';
 import { Group } from '@/domain/models/group';
 import { signedInUserId } from '@/domain/session_context';
@@ -48,18 +49,19 @@ export interface GroupChatViewProps {
   groupId: string;
   joined: boolean;
   messageId?: string;
+  /** The data facade; the registry's unless a test hands in its own. */
+  db?: DBRepositoryApi;
 }
 
 /** The pause between the first loaded group and the scroll to the message asked for. */
 const scrollDelayMs = 1000;
 
-export function GroupChatView({ groupId, joined, messageId }: GroupChatViewProps) {
+export function GroupChatView({ groupId, joined, messageId, db = getIt.get(DBRepository) }: GroupChatViewProps) {
   const s = useScaler();
   const router = useAppRouter();
   const overlay = useOverlay();
   const bloc = useBloc(GroupChatBloc);
   const state = useBlocState(bloc);
-  const db = getIt.get(DBRepository);
   const [group, setGroup] = useState<Group | undefined>(undefined);
   const [members, setMembers] = useState<AppUser[]>([]);
   const [suggestions, setSuggestions] = useState<AppUser[]>([]);
@@ -121,7 +123,6 @@ export function GroupChatView({ groupId, joined, messageId }: GroupChatViewProps
         break;
       case 'SucceededReport':
         take(next.group);
-        showSnackBar(overlay, 'The message was reported');
         break;
       case 'Error':
         if (pending.isPending) pending.failed();

@@ -6,6 +6,7 @@ import { GroupsBloc } from '@/core/blocs/groups/groups_bloc';
 import { JoinGroup, LoadMoreGroups, RemoveGroup } from '@/core/blocs/groups/groups_event';
 import type { GroupsState } from '@/core/blocs/groups/groups_state';
 import { DBRepository } from '@/core/repositories/db_repository';
+import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppFilterSection } from '@/presentation/widgets/app_filter_section';
 import { AppIcon } from '@/presentation/widgets/app_icon';
@@ -32,15 +33,16 @@ import { GroupsList } from './groups_list';
 export interface GroupsViewProps {
   /** The tab's route; a new one (the groups tab selected anew after a change elsewhere) reloads the lists. */
   route?: AnyRoute;
+  /** The data facade; the registry's unless a test hands in its own. */
+  db?: DBRepositoryApi;
 }
 
-export function GroupsView({ route }: GroupsViewProps) {
+export function GroupsView({ route, db = getIt.get(DBRepository) }: GroupsViewProps) {
   const s = useScaler();
   const router = useAppRouter();
   const overlay = useOverlay();
   const bloc = useBloc(GroupsBloc);
   const state = useBlocState(bloc);
-  const db = getIt.get(DBRepository);
   const tabs = useTabController();
   const [lists, setLists] = useState<GroupLists>(emptyGroupLists);
   const [hasMore, setHasMore] = useState(true);
