@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
-import { apiGet, eventually, type ServerUser, serverUser, signIn } from './sign_in';
+import { eventually, getAs } from './eventually';
+import { createPerson, type Person, signInInBrowser } from './people';
 
 let browser: Browser;
 
@@ -61,14 +62,14 @@ const rowText = (page: Page, tab: SubTab, i: number) =>
   rows(page, tab).nth(i).getByTestId('leaderboard-card:text').textContent();
 
 describe('the leaderboard', () => {
-  let user: ServerUser;
+  let user: Person;
   beforeAll(async () => {
-    user = await serverUser('Boarder');
+    user = await createPerson('Boarder');
   });
 
   it('ranks the three categories, pages only the category shown and keeps each sub-tab’s search', async () => {
     const { page, problems } = await openPhonePage(browser);
-    await signIn(page, user);
+    await signInInBrowser(page, user);
     const paging = watchPaging(page);
     await openLeaderboard(page);
     await keepScreenshot(page, 'leaderboard_tv_shows');
@@ -100,7 +101,7 @@ describe('the leaderboard', () => {
 
     // A search in Movies keeps its text across a visit to TV Shows.
     const field = page.getByTestId('leaderboard-search-field');
-    const [someFilm] = (await apiGet<{ data: TitleJson[] }>(user, '/media/popular?category=Movie&page=1&pageSize=50'))
+    const [someFilm] = (await getAs<{ data: TitleJson[] }>(user, '/media/popular?category=Movie&page=1&pageSize=50'))
       .data;
     const query = someFilm.title.split(' ').slice(-1)[0];
     const searched = new Promise<void>((resolve) =>
@@ -133,7 +134,7 @@ describe('the leaderboard', () => {
 
   it('ranks the users and rates a title from its row, updating its average and the server', async () => {
     const { page, problems } = await openPhonePage(browser);
-    await signIn(page, user);
+    await signInInBrowser(page, user);
     // The leaderboard never loads the users itself: it waits for a page that does, here the search tab.
     await page.getByTestId('bottom-navigation-item:Search').click();
     await page.getByTestId('search-results').locator('[data-testid^="film-card:"]').first().waitFor();
@@ -158,7 +159,7 @@ describe('the leaderboard', () => {
     await page.getByPlaceholder('0.0').fill('10');
     await page.getByRole('button', { name: 'Rate' }).last().click();
     const rated = await eventually(
-      () => apiGet<TitleJson>(user, `/media/id/${id}`),
+      () => getAs<TitleJson>(user, `/media/id/${id}`),
       (title) => title.my_rating === 10,
     );
     await page.goBack();

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
-import { apiGet, eventually, type ServerUser, serverUser, signIn } from './sign_in';
+import { eventually, getAs } from './eventually';
+import { createPerson, type Person, signInInBrowser } from './people';
 
 let browser: Browser;
 
@@ -19,15 +20,15 @@ interface TitleJson {
   category: string;
 }
 
-const savedIds = async (user: ServerUser) =>
+const savedIds = async (user: Person) =>
   (
-    await apiGet<{ savedMedia: TitleJson[] }>(user, `/users/id/${user.uid}/saved-media?page=1&pageSize=50`)
+    await getAs<{ savedMedia: TitleJson[] }>(user, `/users/id/${user.uid}/saved-media?page=1&pageSize=50`)
   ).savedMedia.map((t) => t.id);
 /** The user's ratings on the server, by title id. */
-const ratings = async (user: ServerUser) =>
+const ratings = async (user: Person) =>
   new Map(
     (
-      await apiGet<{ ratedMedia: { media: TitleJson; rating: { rating_value: string } }[] }>(
+      await getAs<{ ratedMedia: { media: TitleJson; rating: { rating_value: string } }[] }>(
         user,
         `/users/id/${user.uid}/rated-media?page=1&pageSize=50`,
       )
@@ -58,9 +59,9 @@ describe('My list and the saved collection', () => {
   }
 
   it('shows the empty text for a new user, then what the user rated and saved; an unsaved card leaves', async () => {
-    const user = await serverUser('Lister');
+    const user = await createPerson('Lister');
     const { page, problems } = await openPhonePage(browser);
-    await signIn(page, user);
+    await signInInBrowser(page, user);
     await openSearch(page);
 
     await openOwnList(page, 'Your list', 'your-list-page');

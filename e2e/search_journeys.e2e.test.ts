@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
-import { apiGet, eventually, type ServerUser, serverUser, signIn } from './sign_in';
+import { eventually, getAs } from './eventually';
+import { createPerson, type Person, signInInBrowser } from './people';
 
 let browser: Browser;
 
@@ -19,17 +20,17 @@ interface TitleJson {
   category: string;
 }
 
-const titlesFound = async (user: ServerUser, query: string) =>
-  (await apiGet<{ data: TitleJson[] }>(user, `/media?page=1&pageSize=50${query}`)).data;
-const savedIds = async (user: ServerUser) =>
+const titlesFound = async (user: Person, query: string) =>
+  (await getAs<{ data: TitleJson[] }>(user, `/media?page=1&pageSize=50${query}`)).data;
+const savedIds = async (user: Person) =>
   (
-    await apiGet<{ savedMedia: TitleJson[] }>(user, `/users/id/${user.uid}/saved-media?page=1&pageSize=50`)
+    await getAs<{ savedMedia: TitleJson[] }>(user, `/users/id/${user.uid}/saved-media?page=1&pageSize=50`)
   ).savedMedia.map((t) => t.id);
 /** The user's ratings on the server, by title id. */
-const ratings = async (user: ServerUser) =>
+const ratings = async (user: Person) =>
   new Map(
     (
-      await apiGet<{ ratedMedia: { media: TitleJson; rating: { rating_value: string } }[] }>(
+      await getAs<{ ratedMedia: { media: TitleJson; rating: { rating_value: string } }[] }>(
         user,
         `/users/id/${user.uid}/rated-media?page=1&pageSize=50`,
       )
@@ -62,10 +63,10 @@ function watchSearches(page: Page): { texts: (string | null)[]; times: number[] 
 
 describe('the search tab', () => {
   it('searches titles by text once typing pauses, shows "Nothing found", and narrows by the filter', async () => {
-    const user = await serverUser('Searcher');
+    const user = await createPerson('Searcher');
     const [target] = await titlesFound(user, '&title=Harbor');
     const { page, problems } = await openPhonePage(browser);
-    await signIn(page, user);
+    await signInInBrowser(page, user);
     await openSearch(page);
     await keepScreenshot(page, 'search_entertainment');
 
@@ -119,9 +120,9 @@ describe('the search tab', () => {
   });
 
   it('saves and rates from a search card, stored on the server', async () => {
-    const user = await serverUser('Saver');
+    const user = await createPerson('Saver');
     const { page, problems } = await openPhonePage(browser);
-    await signIn(page, user);
+    await signInInBrowser(page, user);
     await openSearch(page);
     const firstCard = page.getByTestId('search-results').locator('[data-testid^="film-card:"]').first();
     const id = (await firstCard.getAttribute('data-testid'))!.replace('film-card:', '');
@@ -154,9 +155,9 @@ describe('the search tab', () => {
   });
 
   it('ranks the other users by Watched, flips, switches to Avg.Score and filters by nickname', async () => {
-    const user = await serverUser('Ranker');
+    const user = await createPerson('Ranker');
     const { page, logs, problems } = await openPhonePage(browser);
-    await signIn(page, user);
+    await signInInBrowser(page, user);
     await openSearch(page);
     // A swipe to the Users page switches the search field as a tap on its tab does.
     await page.getByTestId('search-results').hover();
