@@ -80,7 +80,7 @@ async function openChat(page: Page, groupId: string, list: 'all' | 'mine' = 'all
 /** An invited user accepts from the notifications and opens the group's chat. */
 async function acceptAndOpenChat(page: Page, groupId: string): Promise<void> {
   await page.getByTestId('bottom-navigation-item:Groups').click();
-  await page.getByTestId('icon-button:assets/icons/notification.svg').first().click();
+  await page.getByTestId('tab-page:Groups').getByTestId('icon-button:assets/icons/notification.svg').click();
   await page.getByRole('button', { name: 'Accept' }).first().click();
   await page.getByRole('button', { name: 'Accept' }).waitFor({ state: 'detached' });
   await page.goBack();
@@ -145,7 +145,7 @@ describe('the group chat', () => {
     // A finds the report through the menu, goes to the message and deletes it.
     await pageA.page.getByTestId('chat-app-bar:back').click();
     await pageA.page.getByTestId('groups-list:all').waitFor();
-    await pageA.page.getByTestId('icon-button:assets/icons/setting.svg').first().click();
+    await pageA.page.getByTestId('tab-page:Groups').getByTestId('icon-button:assets/icons/setting.svg').click();
     await pageA.page.getByRole('button', { name: 'Reports' }).click();
     await pageA.page.getByTestId(`report:${reported.id}`).waitFor();
     await keepScreenshot(pageA.page, 'reports_page');

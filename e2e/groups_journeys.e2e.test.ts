@@ -192,7 +192,7 @@ describe('the groups tab', () => {
     const other = await openPhonePage(browser);
     await signInInBrowser(other.page, invitee);
     await openGroupsTab(other.page);
-    await other.page.getByTestId('icon-button:assets/icons/notification.svg').first().click();
+    await other.page.getByTestId('tab-page:Groups').getByTestId('icon-button:assets/icons/notification.svg').click();
     await other.page.getByText(`invited you to "${title}"`, { exact: false }).waitFor();
     await other.page.getByRole('button', { name: 'Accept' }).first().waitFor();
     await keepScreenshot(other.page, 'group_invitation_notification');

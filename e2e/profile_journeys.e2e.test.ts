@@ -111,7 +111,7 @@ describe('the own profile, the notifications and the menu', () => {
     const record = await me.call('GET', '/users/me');
     expect((record.body as { avatar_url: string }).avatar_url).not.toBe('');
 
-    await page.getByTestId('icon-button:assets/icons/notification.svg').click();
+    await page.getByTestId('tab-page:Profile').getByTestId('icon-button:assets/icons/notification.svg').click();
     const list = page.getByTestId('notifications-list');
     await list.getByText(`invited you to`).waitFor();
     const texts = await list.getByTestId('activity-card:text').allTextContents();

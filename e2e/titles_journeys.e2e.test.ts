@@ -225,7 +225,7 @@ describe('titles', () => {
       .waitFor();
     await page.getByText('BECAUSE YOU RATED:').first().waitFor();
     await page.getByText('BECAUSE YOU LIKED:').first().waitFor();
-    await page.getByText(liked.title, { exact: true }).first().waitFor();
+    await page.getByText(liked.title, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.waitForLoadState('networkidle');
     await keepScreenshot(page, 'recommended');
 
