@@ -12,7 +12,7 @@ import type { FollowerModel } from '@/domain/models/follower_model';
 import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { FollowerList } from '@/presentation/widgets/follower_list';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
-import { PageBar } from '@/presentation/widgets/page_bar';
+import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { AppColors } from '@/resources/app_colors';
 import { getIt } from '@/service_locator';
 
@@ -51,7 +51,7 @@ export function FollowersView() {
   if (loadFailed) {
     body = (
       <>
-        <PageBar title="Followers" />
+        <PageAppBar title="Followers" />
         <LoadErrorView message={followersLoadFailedText} onRetry={() => bloc.add(new LoadFollowers())} />
       </>
     );
@@ -60,7 +60,7 @@ export function FollowersView() {
   } else {
     body = (
       <>
-        <PageBar title="Followers" />
+        <PageAppBar title="Followers" />
         <FollowerList rows={rows} followers={bloc} isClickable={() => true} />
       </>
     );

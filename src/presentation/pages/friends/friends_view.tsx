@@ -10,7 +10,7 @@ import { LoadProfile } from '@/core/blocs/profile/profile_event';
 import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { FriendsTabs } from '@/presentation/widgets/friends_tabs';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
-import { PageBar } from '@/presentation/widgets/page_bar';
+import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { AppColors } from '@/resources/app_colors';
 
 export const friendsLoadFailedText = 'Your friends could not be loaded.';
@@ -31,14 +31,14 @@ export function FriendsView() {
   if (state instanceof SuccessfulLoadFriends) {
     body = (
       <>
-        <PageBar title="Friends" />
+        <PageAppBar title="Friends" />
         <FriendsTabs rankings={state} onRefresh={load} />
       </>
     );
   } else if (state instanceof ErrorFriends) {
     body = (
       <>
-        <PageBar title="Friends" />
+        <PageAppBar title="Friends" />
         <LoadErrorView message={friendsLoadFailedText} onRetry={load} />
       </>
     );

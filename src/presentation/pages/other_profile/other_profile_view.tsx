@@ -19,7 +19,7 @@ import { AppText } from '@/presentation/widgets/app_text';
 import { avatar } from '@/presentation/widgets/avatar';
 import { BottomFade } from '@/presentation/widgets/bottom_fade';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
-import { PageBar } from '@/presentation/widgets/page_bar';
+import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { ProfileStatistic } from '@/presentation/widgets/profile_statistic';
 import { useActivityTitleFlows } from '@/presentation/widgets/use_activity_title_flows';
 import { useCachedUsers } from '@/presentation/widgets/use_cached_users';
@@ -88,7 +88,7 @@ export function OtherProfileView({ userId }: { userId: string }) {
   const open = (route: AnyRoute) => () => {
     router.push(route).catch((error: unknown) => console.log(`Cannot open ${route.name}: ${String(error)}`));
   };
-  const bar = <PageBar title="" onBack={() => router.pop(true)} />;
+  const bar = <PageAppBar title="" onBack={() => router.pop(true)} />;
 
   // A failed follow is told by its button; only a failed load replaces the page.
   const loadFailed = state instanceof ProfileError && loaded === null;

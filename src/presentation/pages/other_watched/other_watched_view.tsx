@@ -30,7 +30,7 @@ import { FilmCard } from '@/presentation/widgets/film_card';
 import { FilterUtil } from '@/presentation/widgets/filter_util';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
-import { PageBar } from '@/presentation/widgets/page_bar';
+import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { GoToTopButton, PagedFlatList, useGoToTop } from '@/presentation/widgets/paged_list';
 import { listRateFlow, replaceFirstById } from '@/presentation/widgets/rate_flows';
 import { showRatePopup } from '@/presentation/widgets/rate_popup';
@@ -150,7 +150,7 @@ export function OtherWatchedView({ userId }: { userId: string }) {
   ) {
     body = (
       <>
-        <PageBar title="Watched" />
+        <PageAppBar title="Watched" />
         <AppFilterSection onTap={openFilter} />
         <View style={[styles.divider, { marginHorizontal: s.w(16) }]} />
         <View style={{ height: s.h(568), paddingHorizontal: s.w(16) }}>
@@ -194,7 +194,7 @@ export function OtherWatchedView({ userId }: { userId: string }) {
   } else if (state instanceof ListError) {
     body = (
       <>
-        <PageBar title="Watched" />
+        <PageAppBar title="Watched" />
         <LoadErrorView message={watchedLoadFailedText} onRetry={() => loadPage(true)} />
       </>
     );
