@@ -8,9 +8,8 @@ import type { Loaded } from '@/core/blocs/recommended/recommended_state';
 import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
 import type { RecommendedMedia } from '@/datamodels/recommended_response';
 import { useScaler } from '@/platform/scaling/scaler_provider';
-import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { emptyDefaultImageCache, useImageCaches } from '@/presentation/widgets/image_cache_context';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
 import { OneChoiceOption } from '@/presentation/widgets/one_choice_option';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { PageAppBar } from '@/presentation/widgets/page_app_bar';
@@ -91,18 +90,16 @@ export function RecommendedV2View({ db }: RecommendedV2ViewProps) {
 
   if (errorText !== null && state.typeName === 'RecommendedError') {
     return (
-      <View style={styles.page} testID="recommended-page">
-        <PageAppBar title="Recommended" onBack={back} />
-        <LoadErrorView message={errorText} onRetry={loadAllMedia} />
-      </View>
+      <LoadFailedPage
+        testID="recommended-page"
+        bar={<PageAppBar title="Recommended" onBack={back} />}
+        message={errorText}
+        onRetry={loadAllMedia}
+      />
     );
   }
   if (!loaded) {
-    return (
-      <View style={styles.page} testID="recommended-page:loading">
-        <AppProgressIndicator />
-      </View>
-    );
+    return <LoadingPage testID="recommended-page:loading" />;
   }
 
   const goToFilm = (id: string, section: RecommendedMedia) => {

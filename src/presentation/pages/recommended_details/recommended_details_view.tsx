@@ -16,12 +16,11 @@ import { FilterSettings } from '@/domain/models/filter_settings';
 import type { MovieInfo } from '@/domain/models/movie_info';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppFilterSection } from '@/presentation/widgets/app_filter_section';
-import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BottomFade } from '@/presentation/widgets/bottom_fade';
 import { FilterUtil } from '@/presentation/widgets/filter_util';
 import { emptyDefaultImageCache, useImageCaches } from '@/presentation/widgets/image_cache_context';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { GoToTopButton, PagedFlatList, useGoToTop } from '@/presentation/widgets/paged_list';
@@ -138,18 +137,16 @@ export function RecommendedDetailsView({ wasRated, top, category, basedOn, db }:
 
   if (state.typeName === 'RecommendedError') {
     return (
-      <View style={styles.page} testID="recommended-details-page">
-        <PageAppBar title={title} onBack={back} />
-        <LoadErrorView message={errorText} onRetry={refreshData} />
-      </View>
+      <LoadFailedPage
+        testID="recommended-details-page"
+        bar={<PageAppBar title={title} onBack={back} />}
+        message={errorText}
+        onRetry={refreshData}
+      />
     );
   }
   if (!drawn.includes(state.typeName)) {
-    return (
-      <View style={styles.page} testID="recommended-details-page:loading">
-        <AppProgressIndicator />
-      </View>
-    );
+    return <LoadingPage testID="recommended-details-page:loading" />;
   }
 
   const onFilter = () =>
