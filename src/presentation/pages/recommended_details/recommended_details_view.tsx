@@ -1,15 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { RecommendedBloc } from '@/core/blocs/recommended/recommended_bloc';
-import {
-  LoadMoreLikedMedia,
-  LoadMoreRatedMedia,
-  LoadMoreTop,
-  RemoveFromSaveMedia,
-  SaveMedia,
-} from '@/core/blocs/recommended/recommended_event';
+import { LoadMoreLikedMedia, LoadMoreRatedMedia, LoadMoreTop } from '@/core/blocs/recommended/recommended_event';
 import type { RecommendedState } from '@/core/blocs/recommended/recommended_state';
 import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
 import { FilterSettings } from '@/domain/models/filter_settings';
@@ -26,7 +20,7 @@ import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { GoToTopButton, PagedFlatList, useGoToTop } from '@/presentation/widgets/paged_list';
 import type { RateFlowFacade } from '@/presentation/widgets/rate_flows';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
-import { useTitlePageActions } from '@/presentation/widgets/use_title_page_actions';
+import { useRecommendedTitleActions } from '@/presentation/widgets/use_recommended_title_actions';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
 import type { RecommendedCategory } from '@/router/route_args';
@@ -68,7 +62,6 @@ export function RecommendedDetailsView({ wasRated, top, category, basedOn, db }:
   const bloc = useBloc(RecommendedBloc);
   const state = useBlocState(bloc);
   const goToTop = useGoToTop();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [filter, setFilter] = useState(() => new FilterSettings({ categories: [category] }));
   const [shownMedia, setShownMedia] = useState<MovieInfo[]>([]);
   const [hasMore, setHasMore] = useState(true);
@@ -94,14 +87,7 @@ export function RecommendedDetailsView({ wasRated, top, category, basedOn, db }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const actions = useTitlePageActions({
-    db,
-    rateFlow: 'recommendation',
-    save: (id, title) => bloc.add(new SaveMedia(id, title)),
-    remove: (id) => bloc.add(new RemoveFromSaveMedia(id)),
-    redraw,
-    reload: refreshData,
-  });
+  const actions = useRecommendedTitleActions(bloc, db, refreshData);
 
   useBlocListener(bloc, (next) => {
     switch (next.typeName) {
@@ -119,12 +105,6 @@ export function RecommendedDetailsView({ wasRated, top, category, basedOn, db }:
         });
         break;
       }
-      case 'Saved':
-        actions.saveAnswered(true);
-        break;
-      case 'Unsaved':
-        actions.saveAnswered(false);
-        break;
       case 'RecommendedError':
         setErrorText(next.message);
         showSnackBar(overlay, next.message);
