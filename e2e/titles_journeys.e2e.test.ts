@@ -180,7 +180,7 @@ describe('titles', () => {
 
     // The back button returns to the list, which loads its first page again.
     pages.length = 0;
-    await page.getByTestId('film-page').getByTestId('page-app-bar:back').click();
+    await page.getByTestId('film-page').getByTestId('icon-button:assets/icons/back.svg').click();
     await page.getByText('Featured Titles').waitFor();
     await eventually(() => pages.some((response) => featuredPage(response, 1)), Boolean);
     expect(pages.some((response) => featuredPage(response, 1))).toBe(true);
@@ -223,7 +223,7 @@ describe('titles', () => {
       .first()
       .waitFor();
     await keepScreenshot(page, 'recommended_details_rated');
-    await details.getByTestId('page-app-bar:back').click();
+    await details.getByTestId('icon-button:assets/icons/back.svg').click();
     await details.waitFor({ state: 'detached' });
 
     await page.getByTestId('choice:Podcast').click();
