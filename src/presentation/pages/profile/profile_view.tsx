@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
@@ -16,6 +16,7 @@ import { AppFilledGradientButton, ButtonSize } from '@/presentation/widgets/app_
 import { AppIcon } from '@/presentation/widgets/app_icon';
 import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
 import { AppText } from '@/presentation/widgets/app_text';
+import { BusyOverlay } from '@/presentation/widgets/busy_overlay';
 import { showConfirmDialog } from '@/presentation/widgets/confirm_dialog';
 import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
@@ -263,11 +264,7 @@ export function ProfileView() {
           />
         </View>
       </ScrollView>
-      {isBusy && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="profile-busy">
-          <ActivityIndicator color={AppColors.gold} size={40} />
-        </View>
-      )}
+      {isBusy && <BusyOverlay testID="profile-busy" />}
     </View>
   );
 }
