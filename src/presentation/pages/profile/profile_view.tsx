@@ -25,6 +25,7 @@ import { ProfileAvatar } from '@/presentation/widgets/profile_avatar';
 import { ProfileStatistic } from '@/presentation/widgets/profile_statistic';
 import { useActivityTitleFlows } from '@/presentation/widgets/use_activity_title_flows';
 import { useCachedUsers } from '@/presentation/widgets/use_cached_users';
+import { useOpenRoute } from '@/presentation/widgets/use_open_route';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
@@ -97,9 +98,8 @@ export function ProfileView() {
     }
   });
 
-  const open = (route: AnyRoute) => () => {
-    router.push(route).catch((error: unknown) => console.log(`Cannot open ${route.name}: ${String(error)}`));
-  };
+  const openRoute = useOpenRoute();
+  const open = (route: AnyRoute) => () => openRoute(route);
 
   const pickAvatar = async () => {
     const source = await showPhotoSourceSheet(overlay);
