@@ -149,6 +149,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     return this.cursor.hasMore;
   }
 
+  /** The feed or one of its pages is being loaded; a `LoadMorePosts` sent now is ignored. */
+  get hasRequestOut(): boolean {
+    return this.cursor.isBusy;
+  }
+
   /** Warms the data facade's caches; nothing waits for it. */
   loadInBackground(): void {
     fireAndForget('Uploading the push token', () => this.db.updateUserFCM());

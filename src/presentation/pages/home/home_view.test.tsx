@@ -105,6 +105,43 @@ describe('HomeView', () => {
     expect(rest.getPosts).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for the following page after a page of only posts already shown', async () => {
+    const ann = [post('p1', 'ann'), post('p2', 'ann')];
+    rest.getPosts.mockResolvedValueOnce(ann);
+    feedOf(ann);
+    await open();
+    await act(() => whenIdle(bloc));
+
+    expect(rest.getPosts.mock.calls).toEqual([[2], [3]]);
+    expect(screen.queryByTestId('load-more-row')).toBeNull();
+  });
+
+  it('asks for page 2 of a refreshed feed when its spinner row showed while the feed was loading', async () => {
+    const refreshed = deferred<HomeResponse>();
+    const page = deferred<PostAppModel[]>();
+    rest.getPosts.mockReturnValueOnce(page.promise);
+    feedOf([post('p1', 'ann')]);
+    await open();
+    expect(rest.getPosts.mock.calls).toEqual([[2]]);
+
+    // The pull to refresh: the previous lists show again while the feed itself loads.
+    rest.getHomeContent.mockReturnValueOnce(refreshed.promise);
+    await act(async () => {
+      bloc.add(new LoadFeaturedItems());
+      bloc.add(new UpdateUserMedia());
+      await Promise.resolve();
+    });
+    await act(async () => {
+      refreshed.resolve(new HomeResponse([], [post('p1', 'ann'), post('p2', 'ann')]));
+      page.resolve([post('old', 'ann')]);
+      await whenIdle(bloc);
+    });
+    await act(() => whenIdle(bloc));
+
+    expect(rest.getPosts.mock.calls).toEqual([[2], [2]]);
+    expect(screen.queryByTestId('post-card:old')).toBeNull();
+  });
+
   it('keeps the follow button disabled while its request runs and labels it from the refreshed record', async () => {
     const follow = deferred();
     db.on('follow', async () => {

@@ -212,12 +212,14 @@ export function HomeView({ showPostId, showCommentId, shouldOpenComments }: Home
     if (state instanceof UnsavedMedia) filmBloc.add(new UpdateSaveState(lastSaveRef.current, false));
     if (state instanceof LoadedMorePosts) {
       loadingMore.current = false;
+      // A new row even when the page held only posts already shown, so it asks for the next one.
+      listGeneration.current += 1;
       feed.appended(state.posts, state.hasMore);
       redraw();
     }
     if (state instanceof SuccessfulLoaded) {
-      if (feed.isRestarting) {
-        // A new list: its spinner row asks for its page 2 afresh.
+      if (feed.isRestarting || (loadingMore.current && !bloc.hasRequestOut)) {
+        // A new list, or an ask the bloc ignored while the feed itself loaded: the spinner row asks afresh.
         loadingMore.current = false;
         listGeneration.current += 1;
       }
