@@ -21,8 +21,8 @@ const ports = { server: base, web: base + 1 };
 const apiUrl = `http://localhost:${ports.server}`;
 const emulator = 'http://127.0.0.1:9099';
 
-/** The demo catalogue with 60 users of 18 ratings each: 1,081 posts. */
-const FEED_SIZES: SeedSizes = { ...DEMO_SIZES, users: 60 };
+/** The demo catalogue with 90 users of 6 to 18 ratings each: a little over 1,000 posts. */
+const FEED_SIZES: SeedSizes = { ...DEMO_SIZES, users: 90 };
 const TARGET_POSTS = 1000;
 const STEP_PX = 360;
 const STEP_MS = 60;
