@@ -116,6 +116,28 @@ describe('HomeView', () => {
     expect(screen.queryByTestId('load-more-row')).toBeNull();
   });
 
+  it('asks again for a page that failed, after a pause rather than in a loop', async () => {
+    jest.useFakeTimers();
+    try {
+      rest.getPosts.mockRejectedValueOnce(new Error('offline')).mockResolvedValue([]);
+      feedOf([post('p1', 'ann'), post('p2', 'ann')]);
+      await open();
+      const after = async (ms: number) => {
+        await act(async () => {
+          jest.advanceTimersByTime(ms);
+          await whenIdle(bloc);
+        });
+      };
+      // The failure's message comes and goes; the spinner row does not ask again meanwhile.
+      await after(2000);
+      expect(rest.getPosts).toHaveBeenCalledTimes(1);
+      await after(1500);
+      expect(rest.getPosts.mock.calls).toEqual([[2], [2]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('asks for page 2 of a refreshed feed when its spinner row showed while the feed was loading', async () => {
     const refreshed = deferred<HomeResponse>();
     const page = deferred<PostAppModel[]>();

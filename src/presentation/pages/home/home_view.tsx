@@ -75,6 +75,7 @@ const scrollToPostDelayMs = 1000;
 const scrollToPostDurationMs = 300;
 const openCommentsDelayMs = 1000;
 const keepTopPostDelayMs = 10;
+const pageRetryDelayMs = 3000;
 const usersCheckMs = 1000;
 
 type Phase = 'loading' | 'ready' | 'failed';
@@ -198,7 +199,11 @@ export function HomeView({ showPostId, showCommentId, shouldOpenComments }: Home
       setPhase('loading');
     } else if (state instanceof HomeError) {
       loadingMore.current = false;
-      listGeneration.current += 1;
+      // The spinner row asks again, but not at once: a server that is down is not asked in a loop.
+      later(pageRetryDelayMs, () => {
+        listGeneration.current += 1;
+        redraw();
+      });
       if (loadedOnce.current) {
         setPhase('ready');
         say(actionFailedText);
