@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
 
 import { AppText } from './app_text';
+import { DialogFrame } from './dialog_frame';
 import type { Overlay, OverlayHandle } from './overlay_host';
 
 export interface ConfirmDialogTexts {
@@ -30,18 +31,14 @@ function ConfirmDialog({
     </Pressable>
   );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.barrier} onPress={onClose} testID="confirm-dialog:barrier">
-        <Pressable style={[styles.dialog, { padding: s.w(24), borderRadius: s.r(16) }]} testID="confirm-dialog">
-          <AppText style={[AppTypography.header6, styles.title]}>{texts.title}</AppText>
-          <AppText style={[AppTypography.subHeader1, styles.message, { marginTop: s.h(12) }]}>{texts.message}</AppText>
-          <View style={[styles.actions, { marginTop: s.h(20), gap: s.w(8) }]}>
-            {action(texts.cancel, onClose, AppColors.secondaryText)}
-            {action(texts.confirm, onConfirm, AppColors.warning)}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame testID="confirm-dialog" onClose={onClose}>
+      <AppText style={[AppTypography.header6, styles.title]}>{texts.title}</AppText>
+      <AppText style={[AppTypography.subHeader1, styles.message, { marginTop: s.h(12) }]}>{texts.message}</AppText>
+      <View style={[styles.actions, { marginTop: s.h(20), gap: s.w(8) }]}>
+        {action(texts.cancel, onClose, AppColors.secondaryText)}
+        {action(texts.confirm, onConfirm, AppColors.warning)}
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -61,14 +58,6 @@ export function showConfirmDialog(overlay: Overlay, texts: ConfirmDialogTexts, o
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  dialog: { backgroundColor: AppColors.dialogBackground, alignSelf: 'stretch', maxWidth: 560 },
   title: { color: AppColors.white },
   message: { color: AppColors.secondaryText },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -7,7 +7,8 @@ import { AppTypography } from '@/resources/app_typography';
 import { AppText } from './app_text';
 import { NetworkImage } from './network_image';
 import { serviceSlots, StreamingService } from './streaming_service';
-import { TitleActions, useOpenTitlePage } from './title_actions';
+import { useOpenTitlePage } from './title_actions';
+import { TitleInfoBlock } from './title_info_block';
 
 export interface FilmCardInfoProps {
   /** The title's id; "" for a title without one. */
@@ -35,36 +36,27 @@ export interface FilmCardProps extends FilmCardInfoProps {
 
 /** The text and buttons of a title card; a tap on the text opens the title page. */
 export function FilmCardInfo(props: FilmCardInfoProps) {
-  const s = useScaler();
-  const openTitlePage = useOpenTitlePage();
-  const { id, title, category, genres, ratePressed, savePressed, saved } = props;
+  const { id, title, category, genres } = props;
   return (
-    <View style={[styles.info, { width: s.w(196), height: s.h(132) }]} testID="film-card-info">
-      <Pressable
-        onPress={() => openTitlePage({ filmId: id, ratePressed, savePressed, saved })}
-        style={({ pressed }) => [{ borderRadius: s.r(10), padding: s.w(2) }, pressed ? styles.pressed : null]}
-        accessibilityRole="link"
-        testID="film-card-info:text"
-      >
-        <AppText numberOfLines={2} style={[AppTypography.subHeader3, styles.title]}>
-          {title}
-        </AppText>
-        <AppText numberOfLines={1} style={[AppTypography.subHeader4, styles.secondary]}>
-          {category}
-        </AppText>
-        <AppText numberOfLines={2} style={[AppTypography.subHeader4, styles.secondary]}>
-          {genres}
-        </AppText>
-      </Pressable>
-      <View style={styles.grow} />
-      <TitleActions
-        saved={saved}
-        myRating={props.myRating}
-        averageRating={props.averageRating}
-        savePressed={savePressed}
-        ratePressed={ratePressed}
-      />
-    </View>
+    <TitleInfoBlock
+      {...props}
+      filmId={id}
+      testID="film-card-info"
+      linkTestID="film-card-info:text"
+      link={
+        <>
+          <AppText numberOfLines={2} style={[AppTypography.subHeader3, styles.title]}>
+            {title}
+          </AppText>
+          <AppText numberOfLines={1} style={[AppTypography.subHeader4, styles.secondary]}>
+            {category}
+          </AppText>
+          <AppText numberOfLines={2} style={[AppTypography.subHeader4, styles.secondary]}>
+            {genres}
+          </AppText>
+        </>
+      }
+    />
   );
 }
 
@@ -108,10 +100,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   poster: { overflow: 'hidden', backgroundColor: AppColors.surface },
   services: { justifyContent: 'space-between' },
-  info: { flexShrink: 1 },
-  grow: { flex: 1 },
   title: { color: AppColors.gold },
   secondary: { color: AppColors.secondaryText },
-  pressed: { opacity: 0.7 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.outline },
 });

@@ -3,20 +3,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DBRepository } from '@/core/repositories/db_repository';
 import { Utils } from '@/core/utils/utils';
 import type { ActivityModel } from '@/domain/models/activity_model';
-import { now } from '@/domain/session_context';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
-import { useAppRouter } from '@/router/router_context';
-import type { AnyRoute } from '@/router/routes';
 import { getIt } from '@/service_locator';
 
 import { invitationGroupId, nicknameProfileRoute, phraseRoute, restRoute, type TitleCallbacks } from './activity_links';
-import { timeAgo } from './age_text';
+import { ActivitySentenceRow } from './activity_sentence_row';
 import { AppFilledGradientButton, ButtonSize } from './app_buttons';
-import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { readNotificationEntry } from './notification_entry';
+import { useOpenRoute } from './use_open_route';
 
 export interface NotificationsActivityCardProps extends TitleCallbacks {
   activity: ActivityModel;
@@ -30,13 +27,10 @@ export interface NotificationsActivityCardProps extends TitleCallbacks {
 export function NotificationsActivityCard(props: NotificationsActivityCardProps) {
   const { activity, isMine } = props;
   const s = useScaler();
-  const router = useAppRouter();
+  const open = useOpenRoute();
   const db = getIt.get(DBRepository);
   const entry = readNotificationEntry(activity.text, isMine, db);
 
-  const open = (route: AnyRoute | null) => {
-    if (route) router.push(route).catch((error: unknown) => console.log(`Cannot open ${route.name}: ${String(error)}`));
-  };
   const openSubject = () => open(entry.actor === null ? null : nicknameProfileRoute(db, entry.actor));
   const openPhrase = () => open(phraseRoute(entry.kind, activity));
   const openRest = () => {
@@ -51,23 +45,17 @@ export function NotificationsActivityCard(props: NotificationsActivityCardProps)
 
   return (
     <View style={{ paddingTop: s.h(12) }} testID={`activity-card:${activity.id}`}>
-      <View style={styles.row}>
-        <View style={{ marginHorizontal: s.w(12) }}>
-          <AppIcon asset={entry.icon} width={s.w(24)} />
-        </View>
-        <View style={{ width: s.w(281) }}>
-          <AppText numberOfLines={4} style={[AppTypography.subHeader4, styles.light]} testID="activity-card:text">
-            <AppText onPress={openSubject}>{`${entry.subject} `}</AppText>
-            <AppText onPress={openPhrase} style={styles.gold}>
-              {entry.shownPhrase === '' ? '' : `${entry.shownPhrase} `}
-            </AppText>
-            <AppText onPress={openRest}>{entry.rest}</AppText>
-          </AppText>
-          <AppText style={[AppTypography.subHeader5, styles.grey, { marginTop: s.h(4) }]}>
-            {timeAgo(activity.dateTime, now())}
-          </AppText>
-        </View>
-      </View>
+      <ActivitySentenceRow
+        icon={entry.icon}
+        subject={`${entry.subject} `}
+        onSubject={openSubject}
+        phrase={entry.shownPhrase === '' ? '' : `${entry.shownPhrase} `}
+        onPhrase={openPhrase}
+        rest={entry.rest}
+        onRest={openRest}
+        dateTime={activity.dateTime}
+        textTestID="activity-card:text"
+      />
       <View style={{ height: s.h(12) }} />
       {entry.kind === 'invitation' && (
         <View style={[styles.row, { marginHorizontal: s.w(12), gap: s.w(16) }]}>
@@ -97,9 +85,7 @@ export function NotificationsActivityCard(props: NotificationsActivityCardProps)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  light: { color: AppColors.mainText },
   gold: { color: AppColors.gold },
-  grey: { color: AppColors.hintText },
   flex: { flex: 1, alignItems: 'stretch' },
   outlined: {
     flex: 1,

@@ -22,8 +22,8 @@ const smallSide = 48;
 export function ProfileAvatar({ size, url, uploading = false, testID = 'profile-avatar' }: ProfileAvatarProps) {
   const s = useScaler();
   const side = s.w(size);
-  // The placeholder of the small form holds an icon of 38; larger ones leave a margin of 5.
-  const iconSide = size === smallSide ? 38 : size - 10;
+  // The icon takes the design size less 10 as plain logical pixels: only the circle is scaled.
+  const iconSide = Math.max(0, size - 10);
   const person = (
     <AppIcon
       asset="assets/icons/profile.svg"

@@ -14,7 +14,7 @@ import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indica
 import { AppSearchField } from '@/presentation/widgets/app_search_field';
 import { AppText } from '@/presentation/widgets/app_text';
 import { avatar } from '@/presentation/widgets/avatar';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { LoadFailedPage } from '@/presentation/widgets/load_state_pages';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { GoToTopButton, useGoToTop } from '@/presentation/widgets/paged_list';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
@@ -120,10 +120,12 @@ export function SelectMembersView({ alreadyMembers, groupId, isEdit }: SelectMem
 
   if (state.typeName === 'ErrorFriends') {
     return (
-      <View style={styles.page} testID="select-members-page">
-        {topBar}
-        <LoadErrorView message="The people could not be loaded." onRetry={load} />
-      </View>
+      <LoadFailedPage
+        testID="select-members-page"
+        bar={topBar}
+        message="The people could not be loaded."
+        onRetry={load}
+      />
     );
   }
   if (state.typeName !== 'LoadedFriendsOrAll' || !received) return <AppProgressIndicator />;

@@ -13,10 +13,9 @@ import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
 import { FilterSettings } from '@/domain/models/filter_settings';
 import type { MovieInfo } from '@/domain/models/movie_info';
 import { AppFilterSection } from '@/presentation/widgets/app_filter_section';
-import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { FilmCard } from '@/presentation/widgets/film_card';
 import { FilterUtil } from '@/presentation/widgets/filter_util';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { PagedFlatList } from '@/presentation/widgets/paged_list';
@@ -96,18 +95,16 @@ export function FeaturedDetailsView({ db }: FeaturedDetailsViewProps) {
 
   if (state.typeName === 'Error') {
     return (
-      <View style={styles.page} testID="featured-titles-page">
-        <PageAppBar title="Featured Titles" onBack={back} />
-        <LoadErrorView message={errorText || 'Featured titles could not be loaded.'} onRetry={refreshData} />
-      </View>
+      <LoadFailedPage
+        testID="featured-titles-page"
+        bar={<PageAppBar title="Featured Titles" onBack={back} />}
+        message={errorText || 'Featured titles could not be loaded.'}
+        onRetry={refreshData}
+      />
     );
   }
   if (state.typeName === 'Initial') {
-    return (
-      <View style={styles.page} testID="featured-titles-page:loading">
-        <AppProgressIndicator />
-      </View>
-    );
+    return <LoadingPage testID="featured-titles-page:loading" />;
   }
 
   const onFilter = () =>

@@ -14,10 +14,9 @@ import { now } from '@/domain/session_context';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { timeAgo } from '@/presentation/widgets/age_text';
 import { AppFilledGradientButton, AppOutlinedButton, ButtonSize } from '@/presentation/widgets/app_buttons';
-import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BottomFade } from '@/presentation/widgets/bottom_fade';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
 import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { isSaved } from '@/presentation/widgets/save_toggle';
 import { AppColors } from '@/resources/app_colors';
@@ -108,18 +107,16 @@ export function FilmView({ filmId, ratePressed, savePressed, db }: FilmViewProps
 
   if (state.typeName === 'Error') {
     return (
-      <View style={styles.page} testID="film-page">
-        <PageAppBar title="Details" onBack={back} />
-        <LoadErrorView message={filmLoadErrorText} onRetry={load} />
-      </View>
+      <LoadFailedPage
+        testID="film-page"
+        bar={<PageAppBar title="Details" onBack={back} />}
+        message={filmLoadErrorText}
+        onRetry={load}
+      />
     );
   }
   if (!drawn(state)) {
-    return (
-      <View style={styles.page} testID="film-page:loading">
-        <AppProgressIndicator />
-      </View>
-    );
+    return <LoadingPage testID="film-page:loading" />;
   }
 
   const { movie, ratings, averageRating } = shown;

@@ -9,10 +9,9 @@ import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
 import { LoadProfile } from '@/core/blocs/profile/profile_event';
 import { DBRepository } from '@/core/repositories/db_repository';
 import type { FollowerModel } from '@/domain/models/follower_model';
-import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { FollowerList } from '@/presentation/widgets/follower_list';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
-import { PageBar } from '@/presentation/widgets/page_bar';
+import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
+import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { AppColors } from '@/resources/app_colors';
 import { getIt } from '@/service_locator';
 
@@ -47,27 +46,21 @@ export function FollowersView() {
     }
   });
 
-  let body;
   if (loadFailed) {
-    body = (
-      <>
-        <PageBar title="Followers" />
-        <LoadErrorView message={followersLoadFailedText} onRetry={() => bloc.add(new LoadFollowers())} />
-      </>
-    );
-  } else if (state instanceof LoadingFollowers || loading) {
-    body = <AppProgressIndicator />;
-  } else {
-    body = (
-      <>
-        <PageBar title="Followers" />
-        <FollowerList rows={rows} followers={bloc} isClickable={() => true} />
-      </>
+    return (
+      <LoadFailedPage
+        testID="followers-page"
+        bar={<PageAppBar title="Followers" />}
+        message={followersLoadFailedText}
+        onRetry={() => bloc.add(new LoadFollowers())}
+      />
     );
   }
+  if (state instanceof LoadingFollowers || loading) return <LoadingPage testID="followers-page" />;
   return (
     <View style={styles.page} testID="followers-page">
-      {body}
+      <PageAppBar title="Followers" />
+      <FollowerList rows={rows} followers={bloc} isClickable={() => true} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useBloc } from '@/core/bloc';
 import { FriendsBloc } from '@/core/blocs/friends/friends_bloc';
 import { LoadFriends } from '@/core/blocs/friends/friends_event';
 import { FriendsTabs, noRankings } from '@/presentation/widgets/friends_tabs';
-import { PageBar } from '@/presentation/widgets/page_bar';
+import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { AppColors } from '@/resources/app_colors';
 
 /** The friends page's frame with three empty tabs; a pull reloads the app-wide friends. */
@@ -12,7 +12,7 @@ export function FollowingView() {
   const friends = useBloc(FriendsBloc);
   return (
     <View style={styles.page} testID="following-page">
-      <PageBar title="Friends" />
+      <PageAppBar title="Friends" />
       <FriendsTabs rankings={noRankings} onRefresh={() => friends.add(new LoadFriends())} />
     </View>
   );

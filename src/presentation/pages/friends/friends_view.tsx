@@ -7,10 +7,9 @@ import { LoadFriends } from '@/core/blocs/friends/friends_event';
 import { ErrorFriends, SuccessfulLoadFriends } from '@/core/blocs/friends/friends_state';
 import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
 import { LoadProfile } from '@/core/blocs/profile/profile_event';
-import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { FriendsTabs } from '@/presentation/widgets/friends_tabs';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
-import { PageBar } from '@/presentation/widgets/page_bar';
+import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
+import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { AppColors } from '@/resources/app_colors';
 
 export const friendsLoadFailedText = 'Your friends could not be loaded.';
@@ -27,27 +26,21 @@ export function FriendsView() {
     return () => profile.add(new LoadProfile());
   }, [bloc, profile]);
 
-  let body;
-  if (state instanceof SuccessfulLoadFriends) {
-    body = (
-      <>
-        <PageBar title="Friends" />
-        <FriendsTabs rankings={state} onRefresh={load} />
-      </>
+  if (state instanceof ErrorFriends) {
+    return (
+      <LoadFailedPage
+        testID="friends-page"
+        bar={<PageAppBar title="Friends" />}
+        message={friendsLoadFailedText}
+        onRetry={load}
+      />
     );
-  } else if (state instanceof ErrorFriends) {
-    body = (
-      <>
-        <PageBar title="Friends" />
-        <LoadErrorView message={friendsLoadFailedText} onRetry={load} />
-      </>
-    );
-  } else {
-    body = <AppProgressIndicator />;
   }
+  if (!(state instanceof SuccessfulLoadFriends)) return <LoadingPage testID="friends-page" />;
   return (
     <View style={styles.page} testID="friends-page">
-      {body}
+      <PageAppBar title="Friends" />
+      <FriendsTabs rankings={state} onRefresh={load} />
     </View>
   );
 }

@@ -10,9 +10,8 @@ import { appVersion } from '@/platform/app_version/app_version';
 import type { AppVersion } from '@/platform/app_version/app_version_types';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
-import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { AppText } from '@/presentation/widgets/app_text';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
@@ -92,56 +91,50 @@ export function MenuView() {
     />
   );
 
-  let body;
-  if (state instanceof ProfileLoaded) {
-    const footer = versionText(version);
-    body = (
-      <>
-        {bar}
-        <View style={[styles.body, { paddingHorizontal: s.w(16) }]}>
-          <View style={{ height: s.h(32) }} />
-          <MenuUserInfo
-            nickname={state.nickname}
-            displayName={state.displayName}
-            avatarUrl={getIt.get(DBRepository).userMe?.avatarUrl}
-            onPress={() => navigate(new ProfileRoute())}
-          />
-          <View style={{ height: s.h(30) }} />
-          <View style={{ gap: s.h(10) }}>
-            {entries.map((entry) => (
-              <MenuButton
-                key={entry.label}
-                label={entry.label}
-                icon={entry.icon}
-                showDot={entry.label === 'Reports' && state.hasReports}
-                onPressed={() => navigate(entry.route())}
-              />
-            ))}
-          </View>
-          <View style={styles.fill} />
-          {footer !== null && (
-            <AppText style={[AppTypography.subHeader5, styles.footer]} testID="menu-version">
-              {footer}
-            </AppText>
-          )}
-          <View style={{ height: s.h(30) }} />
-        </View>
-      </>
+  if (state instanceof ProfileError) {
+    return (
+      <LoadFailedPage
+        testID="menu-page"
+        bar={bar}
+        message={state.message}
+        onRetry={() => bloc.add(new LoadProfile())}
+      />
     );
-  } else if (state instanceof ProfileError) {
-    body = (
-      <>
-        {bar}
-        <LoadErrorView message={state.message} onRetry={() => bloc.add(new LoadProfile())} />
-      </>
-    );
-  } else {
-    body = <AppProgressIndicator />;
   }
+  if (!(state instanceof ProfileLoaded)) return <LoadingPage testID="menu-page" />;
 
+  const footer = versionText(version);
   return (
     <View style={styles.page} testID="menu-page">
-      {body}
+      {bar}
+      <View style={[styles.body, { paddingHorizontal: s.w(16) }]}>
+        <View style={{ height: s.h(32) }} />
+        <MenuUserInfo
+          nickname={state.nickname}
+          displayName={state.displayName}
+          avatarUrl={getIt.get(DBRepository).userMe?.avatarUrl}
+          onPress={() => navigate(new ProfileRoute())}
+        />
+        <View style={{ height: s.h(30) }} />
+        <View style={{ gap: s.h(10) }}>
+          {entries.map((entry) => (
+            <MenuButton
+              key={entry.label}
+              label={entry.label}
+              icon={entry.icon}
+              showDot={entry.label === 'Reports' && state.hasReports}
+              onPressed={() => navigate(entry.route())}
+            />
+          ))}
+        </View>
+        <View style={styles.fill} />
+        {footer !== null && (
+          <AppText style={[AppTypography.subHeader5, styles.footer]} testID="menu-version">
+            {footer}
+          </AppText>
+        )}
+        <View style={{ height: s.h(30) }} />
+      </View>
     </View>
   );
 }

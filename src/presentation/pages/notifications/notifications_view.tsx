@@ -17,10 +17,9 @@ import type { ActivityModel } from '@/domain/models/activity_model';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { showAlertDialog } from '@/presentation/widgets/alert_dialog';
 import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
-import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BottomFade } from '@/presentation/widgets/bottom_fade';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
 import { NotificationsActivityCard } from '@/presentation/widgets/notifications_activity_card';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { GoToTopButton, useGoToTop } from '@/presentation/widgets/paged_list';
@@ -80,56 +79,43 @@ export function NotificationsView() {
     />
   );
 
-  let body;
-  if (isLoaded(state) || state instanceof NotificationLoading) {
-    body = (
-      <>
-        {bar}
-        <View style={{ height: s.h(24) }} />
-        <View style={{ height: s.h(610) }}>
-          <FlatList
-            ref={goToTop.listRef}
-            data={activities}
-            keyExtractor={(activity) => activity.id}
-            onScroll={goToTop.onScroll}
-            scrollEventThrottle={16}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={load} tintColor={AppColors.gold} />}
-            renderItem={({ item }) => (
-              <NotificationsActivityCard
-                activity={item}
-                isMine={false}
-                onRate={flows.onRate}
-                onSave={flows.onSave}
-                onAccept={answer(AcceptInvite)}
-                onDecline={answer(DeclineInvite)}
-              />
-            )}
-            testID="notifications-list"
-          />
-          <BottomFade share={0.1} />
-        </View>
-        {goToTop.visible && <GoToTopButton onPress={goToTop.scrollToTop} />}
-        {isBusy && (
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="notifications-busy">
-            <ActivityIndicator color={AppColors.gold} size={40} />
-          </View>
-        )}
-      </>
-    );
-  } else if (state instanceof LoadError) {
-    body = (
-      <>
-        {bar}
-        <LoadErrorView message={state.message} onRetry={load} />
-      </>
-    );
-  } else {
-    body = <AppProgressIndicator />;
+  if (state instanceof LoadError) {
+    return <LoadFailedPage testID="notifications-page" bar={bar} message={state.message} onRetry={load} />;
   }
+  if (!(isLoaded(state) || state instanceof NotificationLoading)) return <LoadingPage testID="notifications-page" />;
 
   return (
     <View style={styles.page} testID="notifications-page">
-      {body}
+      {bar}
+      <View style={{ height: s.h(24) }} />
+      <View style={{ height: s.h(610) }}>
+        <FlatList
+          ref={goToTop.listRef}
+          data={activities}
+          keyExtractor={(activity) => activity.id}
+          onScroll={goToTop.onScroll}
+          scrollEventThrottle={16}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={load} tintColor={AppColors.gold} />}
+          renderItem={({ item }) => (
+            <NotificationsActivityCard
+              activity={item}
+              isMine={false}
+              onRate={flows.onRate}
+              onSave={flows.onSave}
+              onAccept={answer(AcceptInvite)}
+              onDecline={answer(DeclineInvite)}
+            />
+          )}
+          testID="notifications-list"
+        />
+        <BottomFade share={0.1} />
+      </View>
+      {goToTop.visible && <GoToTopButton onPress={goToTop.scrollToTop} />}
+      {isBusy && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="notifications-busy">
+          <ActivityIndicator color={AppColors.gold} size={40} />
+        </View>
+      )}
     </View>
   );
 }

@@ -11,7 +11,7 @@ import type { FollowerModel } from '@/domain/models/follower_model';
 import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { FollowerList, notSignedInUser } from '@/presentation/widgets/follower_list';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
-import { PageBar } from '@/presentation/widgets/page_bar';
+import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { AppColors } from '@/resources/app_colors';
 import { getIt } from '@/service_locator';
 
@@ -44,7 +44,7 @@ export function OtherFollowersView({ userId }: { userId: string }) {
   }
   return (
     <View style={styles.page} testID="other-followers-page">
-      <PageBar title="Followers" />
+      <PageAppBar title="Followers" />
       {body}
     </View>
   );

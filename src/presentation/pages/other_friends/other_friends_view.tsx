@@ -10,7 +10,7 @@ import type { FriendModel } from '@/domain/models/friend_model';
 import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { FriendsTabs } from '@/presentation/widgets/friends_tabs';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
-import { PageBar } from '@/presentation/widgets/page_bar';
+import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { AppColors } from '@/resources/app_colors';
 
 export const otherFriendsLoadFailedText = 'The friends could not be loaded.';
@@ -37,7 +37,7 @@ export function OtherFriendsView({ userId }: { userId: string }) {
   }
   return (
     <View style={styles.page} testID="other-friends-page">
-      <PageBar title="Friends" />
+      <PageAppBar title="Friends" />
       {body}
     </View>
   );

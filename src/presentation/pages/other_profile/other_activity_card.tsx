@@ -2,16 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { DBRepository } from '@/core/repositories/db_repository';
 import type { ActivityModel } from '@/domain/models/activity_model';
-import { now } from '@/domain/session_context';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import type { TitleCallbacks } from '@/presentation/widgets/activity_links';
-import { timeAgo } from '@/presentation/widgets/age_text';
-import { AppIcon } from '@/presentation/widgets/app_icon';
-import { AppText } from '@/presentation/widgets/app_text';
+import { ActivitySentenceRow } from '@/presentation/widgets/activity_sentence_row';
+import { useOpenRoute } from '@/presentation/widgets/use_open_route';
 import { AppColors } from '@/resources/app_colors';
-import { AppTypography } from '@/resources/app_typography';
-import { useAppRouter } from '@/router/router_context';
-import type { AnyRoute } from '@/router/routes';
 import { getIt } from '@/service_locator';
 
 import { otherProfileLink, otherRestRoute, readOtherActivity } from './other_activity_entry';
@@ -27,13 +22,10 @@ export interface OtherActivityCardProps extends TitleCallbacks {
 /** One of another user's actions: "@" nickname, the phrase in gold and what it concerns. */
 export function OtherActivityCard({ activity, nickname, profileNickname, onRate, onSave }: OtherActivityCardProps) {
   const s = useScaler();
-  const router = useAppRouter();
+  const open = useOpenRoute();
   const db = getIt.get(DBRepository);
   const entry = readOtherActivity(activity.text, db);
 
-  const open = (route: AnyRoute | null) => {
-    if (route) router.push(route).catch((error: unknown) => console.log(`Cannot open ${route.name}: ${String(error)}`));
-  };
   const openRest = () => {
     otherRestRoute(db, entry, activity.mediaId, profileNickname, { onRate, onSave })
       .then(open)
@@ -42,30 +34,21 @@ export function OtherActivityCard({ activity, nickname, profileNickname, onRate,
 
   return (
     <View style={{ paddingTop: s.h(12) }} testID={`other-activity-card:${activity.id}`}>
-      <View style={styles.row}>
-        <View style={{ marginHorizontal: s.w(12) }}>
-          <AppIcon asset={entry.icon} width={s.w(24)} />
-        </View>
-        <View style={{ width: s.w(281) }}>
-          <AppText numberOfLines={4} style={[AppTypography.subHeader4, styles.light]} testID="other-activity-card:text">
-            <AppText onPress={() => open(otherProfileLink(db, nickname, profileNickname))}>{`@${nickname} `}</AppText>
-            <AppText style={styles.gold}>{`${entry.label} `}</AppText>
-            <AppText onPress={openRest}>{entry.rest}</AppText>
-          </AppText>
-          <AppText style={[AppTypography.subHeader5, styles.grey, { marginTop: s.h(4) }]}>
-            {timeAgo(activity.dateTime, now())}
-          </AppText>
-        </View>
-      </View>
+      <ActivitySentenceRow
+        icon={entry.icon}
+        subject={`@${nickname} `}
+        onSubject={() => open(otherProfileLink(db, nickname, profileNickname))}
+        phrase={`${entry.label} `}
+        rest={entry.rest}
+        onRest={openRest}
+        dateTime={activity.dateTime}
+        textTestID="other-activity-card:text"
+      />
       <View style={[styles.divider, { marginTop: s.h(12) }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  light: { color: AppColors.mainText },
-  gold: { color: AppColors.gold },
-  grey: { color: AppColors.hintText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.outline },
 });

@@ -14,12 +14,11 @@ import { Utils } from '@/core/utils/utils';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppFilledGradientButton, AppGreyButton, ButtonSize } from '@/presentation/widgets/app_buttons';
 import { AppIcon } from '@/presentation/widgets/app_icon';
-import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { AppText } from '@/presentation/widgets/app_text';
 import { avatar } from '@/presentation/widgets/avatar';
 import { BottomFade } from '@/presentation/widgets/bottom_fade';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
-import { PageBar } from '@/presentation/widgets/page_bar';
+import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
+import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { ProfileStatistic } from '@/presentation/widgets/profile_statistic';
 import { useActivityTitleFlows } from '@/presentation/widgets/use_activity_title_flows';
 import { useCachedUsers } from '@/presentation/widgets/use_cached_users';
@@ -88,98 +87,90 @@ export function OtherProfileView({ userId }: { userId: string }) {
   const open = (route: AnyRoute) => () => {
     router.push(route).catch((error: unknown) => console.log(`Cannot open ${route.name}: ${String(error)}`));
   };
-  const bar = <PageBar title="" onBack={() => router.pop(true)} />;
+  const bar = <PageAppBar title="" onBack={() => router.pop(true)} />;
 
   // A failed follow is told by its button; only a failed load replaces the page.
   const loadFailed = state instanceof ProfileError && loaded === null;
-  let body;
-  if (loaded !== null) {
-    const isMe = Utils.isUserMe(userId);
-    const label = button.following ? 'Unfollow' : 'Follow';
-    body = (
-      <>
-        {bar}
-        <View style={[styles.body, { paddingHorizontal: s.w(16) }]}>
-          <View style={styles.centre}>
-            {avatar(loaded.avatarUrl, 120)}
-            <AppText style={[AppTypography.header6, styles.white, { marginTop: s.h(12) }]} testID="other-nickname">
-              {loaded.nickname}
-            </AppText>
-            <View style={[styles.row, { marginTop: s.h(6), gap: s.w(6) }]}>
-              <AppIcon asset="assets/icons/rate_icon.svg" width={s.w(18)} color={AppColors.gold} />
-              <AppText style={[AppTypography.subHeader2, styles.gold]}>{loaded.averageRating}</AppText>
-            </View>
-            {!isMe && (
-              <View
-                style={[{ width: s.w(110), marginTop: s.h(12) }, button.pending ? styles.busy : null]}
-                pointerEvents={button.pending ? 'none' : 'auto'}
-                testID="follow-button"
-              >
-                {button.following ? (
-                  <AppGreyButton
-                    onPressed={toggleFollow}
-                    icon="assets/icons/friend.svg"
-                    label={label}
-                    size={ButtonSize.average}
-                  />
-                ) : (
-                  <AppFilledGradientButton
-                    onPressed={toggleFollow}
-                    icon="assets/icons/plus_icon.svg"
-                    label={label}
-                    size={ButtonSize.average}
-                  />
-                )}
-              </View>
-            )}
-          </View>
-          <ProfileStatistic
-            followersCount={loaded.followersCount}
-            followingCount={loaded.followingCount}
-            ratedCount={loaded.ratedCount}
-            daysOnApp={loaded.daysOnApp}
-            onFollowersPressed={open(new OtherFollowersRoute({ userId }))}
-            onFollowingPressed={open(new OtherFriendsRoute({ userId }))}
-            onWatchedPressed={open(new OtherWatchedRoute({ userId }))}
-          />
-          <View style={styles.divider} />
-          <AppText style={[AppTypography.subHeader2, styles.white, { marginVertical: s.h(8) }]}>
-            Recent activity
-          </AppText>
-          <View style={{ height: s.h(264) }}>
-            <FlatList
-              data={loaded.activities}
-              keyExtractor={(activity) => activity.id}
-              renderItem={({ item }) => (
-                <OtherActivityCard
-                  activity={item}
-                  nickname={loaded.nickname}
-                  profileNickname={loaded.nickname}
-                  onRate={flows.onRate}
-                  onSave={flows.onSave}
-                />
-              )}
-              testID="other-activity-list"
-            />
-            <BottomFade share={0.1} />
-          </View>
-        </View>
-      </>
+  if (loadFailed) {
+    return (
+      <LoadFailedPage
+        testID="other-profile-page"
+        bar={bar}
+        message={state.message}
+        onRetry={() => bloc.add(new LoadProfile(userId))}
+      />
     );
-  } else if (loadFailed) {
-    body = (
-      <>
-        {bar}
-        <LoadErrorView message={state.message} onRetry={() => bloc.add(new LoadProfile(userId))} />
-      </>
-    );
-  } else {
-    body = <AppProgressIndicator />;
   }
+  if (loaded === null) return <LoadingPage testID="other-profile-page" />;
 
+  const isMe = Utils.isUserMe(userId);
+  const label = button.following ? 'Unfollow' : 'Follow';
   return (
     <View style={styles.page} testID="other-profile-page">
-      {body}
+      {bar}
+      <View style={[styles.body, { paddingHorizontal: s.w(16) }]}>
+        <View style={styles.centre}>
+          {avatar(loaded.avatarUrl, 120)}
+          <AppText style={[AppTypography.header6, styles.white, { marginTop: s.h(12) }]} testID="other-nickname">
+            {loaded.nickname}
+          </AppText>
+          <View style={[styles.row, { marginTop: s.h(6), gap: s.w(6) }]}>
+            <AppIcon asset="assets/icons/rate_icon.svg" width={s.w(18)} color={AppColors.gold} />
+            <AppText style={[AppTypography.subHeader2, styles.gold]}>{loaded.averageRating}</AppText>
+          </View>
+          {!isMe && (
+            <View
+              style={[{ width: s.w(110), marginTop: s.h(12) }, button.pending ? styles.busy : null]}
+              pointerEvents={button.pending ? 'none' : 'auto'}
+              testID="follow-button"
+            >
+              {button.following ? (
+                <AppGreyButton
+                  onPressed={toggleFollow}
+                  icon="assets/icons/friend.svg"
+                  label={label}
+                  size={ButtonSize.average}
+                />
+              ) : (
+                <AppFilledGradientButton
+                  onPressed={toggleFollow}
+                  icon="assets/icons/plus_icon.svg"
+                  label={label}
+                  size={ButtonSize.average}
+                />
+              )}
+            </View>
+          )}
+        </View>
+        <ProfileStatistic
+          followersCount={loaded.followersCount}
+          followingCount={loaded.followingCount}
+          ratedCount={loaded.ratedCount}
+          daysOnApp={loaded.daysOnApp}
+          onFollowersPressed={open(new OtherFollowersRoute({ userId }))}
+          onFollowingPressed={open(new OtherFriendsRoute({ userId }))}
+          onWatchedPressed={open(new OtherWatchedRoute({ userId }))}
+        />
+        <View style={styles.divider} />
+        <AppText style={[AppTypography.subHeader2, styles.white, { marginVertical: s.h(8) }]}>Recent activity</AppText>
+        <View style={{ height: s.h(264) }}>
+          <FlatList
+            data={loaded.activities}
+            keyExtractor={(activity) => activity.id}
+            renderItem={({ item }) => (
+              <OtherActivityCard
+                activity={item}
+                nickname={loaded.nickname}
+                profileNickname={loaded.nickname}
+                onRate={flows.onRate}
+                onSave={flows.onSave}
+              />
+            )}
+            testID="other-activity-list"
+          />
+          <BottomFade share={0.1} />
+        </View>
+      </View>
     </View>
   );
 }

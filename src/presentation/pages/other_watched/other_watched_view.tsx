@@ -24,13 +24,12 @@ import { FilterSettings } from '@/domain/models/filter_settings';
 import type { MovieInfo } from '@/domain/models/movie_info';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppFilterSection } from '@/presentation/widgets/app_filter_section';
-import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { BottomFade } from '@/presentation/widgets/bottom_fade';
 import { FilmCard } from '@/presentation/widgets/film_card';
 import { FilterUtil } from '@/presentation/widgets/filter_util';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
-import { PageBar } from '@/presentation/widgets/page_bar';
+import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { GoToTopButton, PagedFlatList, useGoToTop } from '@/presentation/widgets/paged_list';
 import { listRateFlow, replaceFirstById } from '@/presentation/widgets/rate_flows';
 import { showRatePopup } from '@/presentation/widgets/rate_popup';
@@ -141,70 +140,68 @@ export function OtherWatchedView({ userId }: { userId: string }) {
       filter,
     );
 
-  let body;
+  if (state instanceof ListError) {
+    return (
+      <LoadFailedPage
+        testID="other-watched-page"
+        bar={<PageAppBar title="Watched" />}
+        message={watchedLoadFailedText}
+        onRetry={() => loadPage(true)}
+      />
+    );
+  }
   if (
-    state instanceof LoadedRatedMedia ||
-    state instanceof LoadingRated ||
-    state instanceof UpdatedState ||
-    state instanceof Failed
+    !(
+      state instanceof LoadedRatedMedia ||
+      state instanceof LoadingRated ||
+      state instanceof UpdatedState ||
+      state instanceof Failed
+    )
   ) {
-    body = (
-      <>
-        <PageBar title="Watched" />
-        <AppFilterSection onTap={openFilter} />
-        <View style={[styles.divider, { marginHorizontal: s.w(16) }]} />
-        <View style={{ height: s.h(568), paddingHorizontal: s.w(16) }}>
-          <PagedFlatList
-            listRef={goToTop.listRef as never}
-            items={filteredMedia}
-            hasMore={hasMore}
-            onLoadMore={() => {
-              if (isLoading.current) return;
-              isLoading.current = true;
-              loadPage(false);
-            }}
-            keyExtractor={(title, index) => title.id ?? `untitled:${index}`}
-            onScroll={goToTop.onScroll}
-            scrollEventThrottle={16}
-            refreshControl={
-              <RefreshControl refreshing={false} onRefresh={() => loadPage(true)} tintColor={AppColors.gold} />
-            }
-            renderItem={({ item }) => (
-              <FilmCard
-                id={item.id ?? ''}
-                title={item.title}
-                poster={item.poster ?? ''}
-                category={item.category.replaceAll("'", '')}
-                genres={item.genres.join(' • ')}
-                services={item.services}
-                saved={isSaved(db.userMe, item.id)}
-                myRating={item.myRating}
-                averageRating={item.aveRating}
-                ratePressed={ratePressed(item)}
-                savePressed={savePressed(item)}
-              />
-            )}
-            testID="other-watched-list"
-          />
-          <BottomFade share={0.1} />
-        </View>
-        {goToTop.visible && <GoToTopButton onPress={goToTop.scrollToTop} testID="OtherWatchedView" />}
-      </>
-    );
-  } else if (state instanceof ListError) {
-    body = (
-      <>
-        <PageBar title="Watched" />
-        <LoadErrorView message={watchedLoadFailedText} onRetry={() => loadPage(true)} />
-      </>
-    );
-  } else {
-    body = <AppProgressIndicator />;
+    return <LoadingPage testID="other-watched-page" />;
   }
 
   return (
     <View style={styles.page} testID="other-watched-page">
-      {body}
+      <PageAppBar title="Watched" />
+      <AppFilterSection onTap={openFilter} />
+      <View style={[styles.divider, { marginHorizontal: s.w(16) }]} />
+      <View style={{ height: s.h(568), paddingHorizontal: s.w(16) }}>
+        <PagedFlatList
+          listRef={goToTop.listRef as never}
+          items={filteredMedia}
+          hasMore={hasMore}
+          onLoadMore={() => {
+            if (isLoading.current) return;
+            isLoading.current = true;
+            loadPage(false);
+          }}
+          keyExtractor={(title, index) => title.id ?? `untitled:${index}`}
+          onScroll={goToTop.onScroll}
+          scrollEventThrottle={16}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => loadPage(true)} tintColor={AppColors.gold} />
+          }
+          renderItem={({ item }) => (
+            <FilmCard
+              id={item.id ?? ''}
+              title={item.title}
+              poster={item.poster ?? ''}
+              category={item.category.replaceAll("'", '')}
+              genres={item.genres.join(' • ')}
+              services={item.services}
+              saved={isSaved(db.userMe, item.id)}
+              myRating={item.myRating}
+              averageRating={item.aveRating}
+              ratePressed={ratePressed(item)}
+              savePressed={savePressed(item)}
+            />
+          )}
+          testID="other-watched-list"
+        />
+        <BottomFade share={0.1} />
+      </View>
+      {goToTop.visible && <GoToTopButton onPress={goToTop.scrollToTop} testID="OtherWatchedView" />}
     </View>
   );
 }

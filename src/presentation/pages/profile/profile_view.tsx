@@ -15,10 +15,9 @@ import { showAlertDialog } from '@/presentation/widgets/alert_dialog';
 import { AppFilledGradientButton, ButtonSize } from '@/presentation/widgets/app_buttons';
 import { AppIcon } from '@/presentation/widgets/app_icon';
 import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
-import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { AppText } from '@/presentation/widgets/app_text';
 import { showConfirmDialog } from '@/presentation/widgets/confirm_dialog';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { showPhotoSourceSheet } from '@/presentation/widgets/photo_source_sheet';
 import { ProfileAvatar } from '@/presentation/widgets/profile_avatar';
@@ -173,108 +172,102 @@ export function ProfileView() {
     />
   );
 
-  let body;
-  if (state instanceof ProfileLoaded) {
-    const activityHeight = Math.max(activityBoxHeight, viewport - toolbarHeight - s.h(36));
-    body = (
-      <>
-        {bar}
-        <ScrollView
-          style={styles.fill}
-          onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height)}
-          testID="profile-scroll"
-        >
-          <View style={[styles.header, { minHeight: s.h(headerHeight), paddingHorizontal: s.w(16) }]}>
-            <Pressable
-              onPress={() => void pickAvatar()}
-              accessibilityRole="button"
-              accessibilityLabel="Change avatar"
-              style={{ marginTop: s.h(8) }}
-            >
-              <ProfileAvatar size={120} url={avatarUrl} uploading={isUploading} />
-            </Pressable>
-            <View style={[styles.centredRow, { marginTop: s.h(12), gap: s.w(8) }]}>
-              <AppText style={[AppTypography.header6, styles.white]} testID="profile-nickname">
-                {state.nickname}
-              </AppText>
-              <Pressable
-                onPress={logout}
-                accessibilityRole="button"
-                accessibilityLabel="Log out"
-                style={({ pressed }) => [{ borderRadius: s.r(10), padding: 4 }, pressed ? styles.pressed : null]}
-              >
-                <AppIcon asset="assets/icons/logout.svg" width={s.w(22)} />
-              </Pressable>
-            </View>
-            <View style={[styles.centredRow, { marginTop: s.h(6), gap: s.w(6) }]}>
-              <AppIcon asset="assets/icons/rate_icon.svg" width={s.w(18)} color={AppColors.gold} />
-              <AppText style={[AppTypography.subHeader2, styles.gold]} testID="profile-average">
-                {state.averageRating}
-              </AppText>
-            </View>
-            <ProfileStatistic
-              followersCount={state.followersCount}
-              followingCount={state.followingCount}
-              ratedCount={state.ratedCount}
-              daysOnApp={state.daysOnApp}
-              onFollowersPressed={open(new FollowersRoute())}
-              onFollowingPressed={open(new FriendsRoute())}
-              onWatchedPressed={open(new YourListRoute())}
-            />
-            <View style={styles.divider} />
-            <View style={[styles.buttons, { marginTop: s.h(16), gap: s.w(16) }]}>
-              <View style={styles.oneShare}>
-                <AppFilledGradientButton
-                  onPressed={open(new SavedCollectionRoute())}
-                  icon=""
-                  label="Saved"
-                  size={ButtonSize.small}
-                />
-              </View>
-              <View style={styles.twoShares}>
-                <AppFilledGradientButton
-                  onPressed={open(new RecommendedRoute())}
-                  icon=""
-                  label="Recommended for you"
-                  size={ButtonSize.small}
-                />
-              </View>
-            </View>
-          </View>
-          <View style={{ paddingHorizontal: s.w(16) }}>
-            <YourActivitySection
-              height={activityHeight}
-              activities={state.activities}
-              refreshing={false}
-              onRefresh={() => bloc.add(new LoadProfile())}
-              onRate={flows.onRate}
-              onSave={flows.onSave}
-              onAccept={answer(AcceptInvite)}
-              onDecline={answer(DeclineInvite)}
-            />
-          </View>
-        </ScrollView>
-        {isBusy && (
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="profile-busy">
-            <ActivityIndicator color={AppColors.gold} size={40} />
-          </View>
-        )}
-      </>
+  if (state instanceof ProfileError) {
+    return (
+      <LoadFailedPage
+        testID="tab-page:Profile"
+        bar={bar}
+        message={state.message}
+        onRetry={() => bloc.add(new LoadProfile())}
+      />
     );
-  } else if (state instanceof ProfileError) {
-    body = (
-      <>
-        {bar}
-        <LoadErrorView message={state.message} onRetry={() => bloc.add(new LoadProfile())} />
-      </>
-    );
-  } else {
-    body = <AppProgressIndicator />;
   }
+  if (!(state instanceof ProfileLoaded)) return <LoadingPage testID="tab-page:Profile" />;
 
+  const activityHeight = Math.max(activityBoxHeight, viewport - toolbarHeight - s.h(36));
   return (
     <View style={styles.page} testID="tab-page:Profile">
-      {body}
+      {bar}
+      <ScrollView
+        style={styles.fill}
+        onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height)}
+        testID="profile-scroll"
+      >
+        <View style={[styles.header, { minHeight: s.h(headerHeight), paddingHorizontal: s.w(16) }]}>
+          <Pressable
+            onPress={() => void pickAvatar()}
+            accessibilityRole="button"
+            accessibilityLabel="Change avatar"
+            style={{ marginTop: s.h(8) }}
+          >
+            <ProfileAvatar size={120} url={avatarUrl} uploading={isUploading} />
+          </Pressable>
+          <View style={[styles.centredRow, { marginTop: s.h(12), gap: s.w(8) }]}>
+            <AppText style={[AppTypography.header6, styles.white]} testID="profile-nickname">
+              {state.nickname}
+            </AppText>
+            <Pressable
+              onPress={logout}
+              accessibilityRole="button"
+              accessibilityLabel="Log out"
+              style={({ pressed }) => [{ borderRadius: s.r(10), padding: 4 }, pressed ? styles.pressed : null]}
+            >
+              <AppIcon asset="assets/icons/logout.svg" width={s.w(22)} />
+            </Pressable>
+          </View>
+          <View style={[styles.centredRow, { marginTop: s.h(6), gap: s.w(6) }]}>
+            <AppIcon asset="assets/icons/rate_icon.svg" width={s.w(18)} color={AppColors.gold} />
+            <AppText style={[AppTypography.subHeader2, styles.gold]} testID="profile-average">
+              {state.averageRating}
+            </AppText>
+          </View>
+          <ProfileStatistic
+            followersCount={state.followersCount}
+            followingCount={state.followingCount}
+            ratedCount={state.ratedCount}
+            daysOnApp={state.daysOnApp}
+            onFollowersPressed={open(new FollowersRoute())}
+            onFollowingPressed={open(new FriendsRoute())}
+            onWatchedPressed={open(new YourListRoute())}
+          />
+          <View style={styles.divider} />
+          <View style={[styles.buttons, { marginTop: s.h(16), gap: s.w(16) }]}>
+            <View style={styles.oneShare}>
+              <AppFilledGradientButton
+                onPressed={open(new SavedCollectionRoute())}
+                icon=""
+                label="Saved"
+                size={ButtonSize.small}
+              />
+            </View>
+            <View style={styles.twoShares}>
+              <AppFilledGradientButton
+                onPressed={open(new RecommendedRoute())}
+                icon=""
+                label="Recommended for you"
+                size={ButtonSize.small}
+              />
+            </View>
+          </View>
+        </View>
+        <View style={{ paddingHorizontal: s.w(16) }}>
+          <YourActivitySection
+            height={activityHeight}
+            activities={state.activities}
+            refreshing={false}
+            onRefresh={() => bloc.add(new LoadProfile())}
+            onRate={flows.onRate}
+            onSave={flows.onSave}
+            onAccept={answer(AcceptInvite)}
+            onDecline={answer(DeclineInvite)}
+          />
+        </View>
+      </ScrollView>
+      {isBusy && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="profile-busy">
+          <ActivityIndicator color={AppColors.gold} size={40} />
+        </View>
+      )}
     </View>
   );
 }

@@ -1,13 +1,13 @@
-import { RecommendedMedia } from '@/datamodels/recommended_response';
+import { type RecommendedData, RecommendedMedia } from '@/datamodels/recommended_response';
 
 import { title } from '../../../../test/kit/feed_fixtures';
 import { sectionHeader } from './recomended_section';
-import { recommendedRows, type RecommendedSections, tapCategoryChip } from './recommended_sections';
+import { recommendedRows, tapCategoryChip } from './recommended_sections';
 
 const some = (basedOn: string) => new RecommendedMedia(basedOn, [title(`t-${basedOn}`)]);
 const none = new RecommendedMedia('x', []);
 
-const sections: RecommendedSections = {
+const sections: RecommendedData = {
   ratingRelatedMovie: some('Rated film'),
   ratingRelatedTvShow: some(''),
   ratingRelatedPodcast: none,

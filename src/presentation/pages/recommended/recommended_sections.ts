@@ -1,22 +1,9 @@
-import type { RecommendedMedia } from '@/datamodels/recommended_response';
+import type { RecommendedData, RecommendedMedia } from '@/datamodels/recommended_response';
 import type { RecommendedCategory } from '@/router/route_args';
-
-/** The nine sections as the `Loaded` state holds them. */
-export interface RecommendedSections {
-  readonly ratingRelatedMovie: RecommendedMedia;
-  readonly ratingRelatedTvShow: RecommendedMedia;
-  readonly ratingRelatedPodcast: RecommendedMedia;
-  readonly postRelatedMovie: RecommendedMedia;
-  readonly postRelatedTvShow: RecommendedMedia;
-  readonly postRelatedPodcast: RecommendedMedia;
-  readonly topRatedMovie: RecommendedMedia;
-  readonly topRatedTvShow: RecommendedMedia;
-  readonly topRatedPodcast: RecommendedMedia;
-}
 
 /** One row of the recommendations page and what its "More" opens. */
 export interface RecommendedRow {
-  readonly key: keyof RecommendedSections;
+  readonly key: keyof RecommendedData;
   readonly section: RecommendedMedia;
   readonly category: RecommendedCategory;
   readonly label: string;
@@ -44,14 +31,11 @@ const suffixes: Record<RecommendedCategory, 'Movie' | 'TvShow' | 'Podcast'> = {
  * The rows to draw, in order (related to ratings, to liked posts, top rated; each for films, TV
  * shows, podcasts): those with titles whose category is selected, or all when none is.
  */
-export function recommendedRows(
-  sections: RecommendedSections,
-  selectedCategories: readonly string[],
-): RecommendedRow[] {
+export function recommendedRows(sections: RecommendedData, selectedCategories: readonly string[]): RecommendedRow[] {
   const rows: RecommendedRow[] = [];
   for (const { kind, wasRated, top } of kinds) {
     for (const category of ['Movie', 'TV Show', 'Podcast'] as const) {
-      const key = `${kind}${suffixes[category]}` as keyof RecommendedSections;
+      const key = `${kind}${suffixes[category]}` as keyof RecommendedData;
       const section = sections[key];
       if (section.data.length === 0) continue;
       if (selectedCategories.length > 0 && !selectedCategories.includes(category)) continue;

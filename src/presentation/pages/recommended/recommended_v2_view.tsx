@@ -1,22 +1,21 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { RecommendedBloc } from '@/core/blocs/recommended/recommended_bloc';
-import { GetAllRecommendations, RemoveFromSaveMedia, SaveMedia } from '@/core/blocs/recommended/recommended_event';
+import { GetAllRecommendations } from '@/core/blocs/recommended/recommended_event';
 import type { Loaded } from '@/core/blocs/recommended/recommended_state';
 import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
 import type { RecommendedMedia } from '@/datamodels/recommended_response';
 import { useScaler } from '@/platform/scaling/scaler_provider';
-import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { emptyDefaultImageCache, useImageCaches } from '@/presentation/widgets/image_cache_context';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
 import { OneChoiceOption } from '@/presentation/widgets/one_choice_option';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import type { RateFlowFacade } from '@/presentation/widgets/rate_flows';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
-import { useTitlePageActions } from '@/presentation/widgets/use_title_page_actions';
+import { useRecommendedTitleActions } from '@/presentation/widgets/use_recommended_title_actions';
 import { AppColors } from '@/resources/app_colors';
 import { useAppRouter } from '@/router/router_context';
 import { RecommendedDetailsRoute } from '@/router/routes';
@@ -36,7 +35,6 @@ export function RecommendedV2View({ db }: RecommendedV2ViewProps) {
   const caches = useImageCaches();
   const bloc = useBloc(RecommendedBloc);
   const state = useBlocState(bloc);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [chips, setChips] = useState<{ allSelected: boolean; selectedCategories: string[] }>({
     allSelected: false,
     selectedCategories: [],
@@ -58,26 +56,13 @@ export function RecommendedV2View({ db }: RecommendedV2ViewProps) {
     bloc.add(new GetAllRecommendations());
   }, [bloc, caches]);
 
-  const actions = useTitlePageActions({
-    db,
-    rateFlow: 'recommendation',
-    save: (id, title) => bloc.add(new SaveMedia(id, title)),
-    remove: (id) => bloc.add(new RemoveFromSaveMedia(id)),
-    redraw,
-    reload: loadAllMedia,
-  });
+  const actions = useRecommendedTitleActions(bloc, db, loadAllMedia);
 
   useBlocListener(bloc, (next) => {
     switch (next.typeName) {
       case 'Loaded':
         setLoaded(next);
         setErrorText(null);
-        break;
-      case 'Saved':
-        actions.saveAnswered(true);
-        break;
-      case 'Unsaved':
-        actions.saveAnswered(false);
         break;
       case 'RecommendedError':
         showSnackBar(overlay, next.message);
@@ -91,18 +76,16 @@ export function RecommendedV2View({ db }: RecommendedV2ViewProps) {
 
   if (errorText !== null && state.typeName === 'RecommendedError') {
     return (
-      <View style={styles.page} testID="recommended-page">
-        <PageAppBar title="Recommended" onBack={back} />
-        <LoadErrorView message={errorText} onRetry={loadAllMedia} />
-      </View>
+      <LoadFailedPage
+        testID="recommended-page"
+        bar={<PageAppBar title="Recommended" onBack={back} />}
+        message={errorText}
+        onRetry={loadAllMedia}
+      />
     );
   }
   if (!loaded) {
-    return (
-      <View style={styles.page} testID="recommended-page:loading">
-        <AppProgressIndicator />
-      </View>
-    );
+    return <LoadingPage testID="recommended-page:loading" />;
   }
 
   const goToFilm = (id: string, section: RecommendedMedia) => {

@@ -1,33 +1,26 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { RecommendedBloc } from '@/core/blocs/recommended/recommended_bloc';
-import {
-  LoadMoreLikedMedia,
-  LoadMoreRatedMedia,
-  LoadMoreTop,
-  RemoveFromSaveMedia,
-  SaveMedia,
-} from '@/core/blocs/recommended/recommended_event';
+import { LoadMoreLikedMedia, LoadMoreRatedMedia, LoadMoreTop } from '@/core/blocs/recommended/recommended_event';
 import type { RecommendedState } from '@/core/blocs/recommended/recommended_state';
 import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
 import { FilterSettings } from '@/domain/models/filter_settings';
 import type { MovieInfo } from '@/domain/models/movie_info';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppFilterSection } from '@/presentation/widgets/app_filter_section';
-import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BottomFade } from '@/presentation/widgets/bottom_fade';
 import { FilterUtil } from '@/presentation/widgets/filter_util';
 import { emptyDefaultImageCache, useImageCaches } from '@/presentation/widgets/image_cache_context';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { PageAppBar } from '@/presentation/widgets/page_app_bar';
 import { GoToTopButton, PagedFlatList, useGoToTop } from '@/presentation/widgets/paged_list';
 import type { RateFlowFacade } from '@/presentation/widgets/rate_flows';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
-import { useTitlePageActions } from '@/presentation/widgets/use_title_page_actions';
+import { useRecommendedTitleActions } from '@/presentation/widgets/use_recommended_title_actions';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
 import type { RecommendedCategory } from '@/router/route_args';
@@ -69,7 +62,6 @@ export function RecommendedDetailsView({ wasRated, top, category, basedOn, db }:
   const bloc = useBloc(RecommendedBloc);
   const state = useBlocState(bloc);
   const goToTop = useGoToTop();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [filter, setFilter] = useState(() => new FilterSettings({ categories: [category] }));
   const [shownMedia, setShownMedia] = useState<MovieInfo[]>([]);
   const [hasMore, setHasMore] = useState(true);
@@ -95,14 +87,7 @@ export function RecommendedDetailsView({ wasRated, top, category, basedOn, db }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const actions = useTitlePageActions({
-    db,
-    rateFlow: 'recommendation',
-    save: (id, title) => bloc.add(new SaveMedia(id, title)),
-    remove: (id) => bloc.add(new RemoveFromSaveMedia(id)),
-    redraw,
-    reload: refreshData,
-  });
+  const actions = useRecommendedTitleActions(bloc, db, refreshData);
 
   useBlocListener(bloc, (next) => {
     switch (next.typeName) {
@@ -120,12 +105,6 @@ export function RecommendedDetailsView({ wasRated, top, category, basedOn, db }:
         });
         break;
       }
-      case 'Saved':
-        actions.saveAnswered(true);
-        break;
-      case 'Unsaved':
-        actions.saveAnswered(false);
-        break;
       case 'RecommendedError':
         setErrorText(next.message);
         showSnackBar(overlay, next.message);
@@ -138,18 +117,16 @@ export function RecommendedDetailsView({ wasRated, top, category, basedOn, db }:
 
   if (state.typeName === 'RecommendedError') {
     return (
-      <View style={styles.page} testID="recommended-details-page">
-        <PageAppBar title={title} onBack={back} />
-        <LoadErrorView message={errorText} onRetry={refreshData} />
-      </View>
+      <LoadFailedPage
+        testID="recommended-details-page"
+        bar={<PageAppBar title={title} onBack={back} />}
+        message={errorText}
+        onRetry={refreshData}
+      />
     );
   }
   if (!drawn.includes(state.typeName)) {
-    return (
-      <View style={styles.page} testID="recommended-details-page:loading">
-        <AppProgressIndicator />
-      </View>
-    );
+    return <LoadingPage testID="recommended-details-page:loading" />;
   }
 
   const onFilter = () =>
