@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
-import { eventually, getAs } from './eventually';
-import { createPerson, type Person, signInInBrowser } from './people';
+import { eventually } from './eventually';
+import { createPerson, signInInBrowser } from './people';
+import { ratings, savedIds } from './user_lists';
 
 let browser: Browser;
 
@@ -13,27 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-interface TitleJson {
-  id: string;
-  title: string;
-  category: string;
-}
-
-const savedIds = async (user: Person) =>
-  (
-    await getAs<{ savedMedia: TitleJson[] }>(user, `/users/id/${user.uid}/saved-media?page=1&pageSize=50`)
-  ).savedMedia.map((t) => t.id);
-/** The user's ratings on the server, by title id. */
-const ratings = async (user: Person) =>
-  new Map(
-    (
-      await getAs<{ ratedMedia: { media: TitleJson; rating: { rating_value: string } }[] }>(
-        user,
-        `/users/id/${user.uid}/rated-media?page=1&pageSize=50`,
-      )
-    ).ratedMedia.map((entry) => [entry.media.id, Number(entry.rating.rating_value)]),
-  );
 
 async function openSearch(page: Page): Promise<void> {
   await page.getByTestId('bottom-navigation-item:Search').click();
