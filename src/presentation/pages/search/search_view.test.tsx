@@ -12,7 +12,7 @@ import type { MovieInfo } from '@/domain/models/movie_info';
 import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
 import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
 import { OverlayHost } from '@/presentation/widgets/overlay_host';
-import { saveRefusedMessage } from '@/presentation/widgets/use_save_toggle';
+import { saveRefusedMessage } from '@/presentation/widgets/save_toggle';
 import type { AppRouter } from '@/router/app_router';
 import { RouterContext } from '@/router/router_context';
 import { getIt } from '@/service_locator';
