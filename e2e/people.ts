@@ -50,16 +50,18 @@ export async function tell(
   if (status !== 201) throw new Error(`Writing the entry "${text}" failed: ${status}`);
 }
 
-/** Signs the person in through the app's account chooser, the policies accepted on this device. */
-export async function signInInBrowser(page: Page, person: Person): Promise<void> {
-  const entries = {
-    'vumora.emulatorAccounts': JSON.stringify([person.account]),
-    [`IsSetPrivacy_${person.uid}`]: 'true',
-  };
+/** Makes the chooser know the account and the device remember flags, before the app starts. */
+async function prepareDevice(page: Page, account: ChooserAccount, flags: Record<string, string> = {}): Promise<void> {
+  const entries = { 'vumora.emulatorAccounts': JSON.stringify([account]), ...flags };
   // Plain script text: a function would be rewritten by the test's compiler into helpers the page lacks.
   await page.addInitScript({
     content: `Object.entries(${JSON.stringify(entries)}).forEach(([key, value]) => localStorage.setItem(key, value));`,
   });
+}
+
+/** Signs the person in through the app's account chooser, the policies accepted on this device. */
+export async function signInInBrowser(page: Page, person: Person): Promise<void> {
+  await prepareDevice(page, person.account, { [`IsSetPrivacy_${person.uid}`]: 'true' });
   await page.goto(webUrl);
   await page.getByRole('button', { name: 'Login with Google' }).click();
   await page.getByTestId(`account-${person.account.email}`).click();

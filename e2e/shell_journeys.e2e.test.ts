@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { type ChooserAccount, createServerAccount, freshAccount } from './accounts';
 import { keepScreenshot, launchBrowser, openPhonePage, webUrl } from './browser';
+import { createPerson, signInInBrowser } from './people';
 
 let browser: Browser;
 
@@ -31,23 +32,9 @@ async function signInAsNew(page: Page, account: ChooserAccount): Promise<void> {
   await page.getByTestId('account-create').click();
 }
 
-/** Makes the chooser know the account and the device remember flags, before the app starts. */
-async function prepareDevice(page: Page, account: ChooserAccount, flags: Record<string, string> = {}): Promise<void> {
-  // Plain script text: a function would be rewritten by the test's compiler into helpers the page lacks.
-  const entries = { 'vumora.emulatorAccounts': JSON.stringify([account]), ...flags };
-  await page.addInitScript({
-    content: `Object.entries(${JSON.stringify(entries)}).forEach(([key, value]) => localStorage.setItem(key, value));`,
-  });
-}
-
 /** A user with a server record who accepted the policies, signed in through the chooser. */
 async function signInAsReturning(page: Page, name: string): Promise<void> {
-  const account = freshAccount(name);
-  const uid = await createServerAccount(account, `${name.toLowerCase()}${account.id.slice(-8)}`);
-  await prepareDevice(page, account, { [`IsSetPrivacy_${uid}`]: 'true' });
-  await page.goto(webUrl);
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByTestId(`account-${account.email}`).click();
+  await signInInBrowser(page, await createPerson(name));
 }
 
 /** Confirms the typed name and accepts the privacy policy, which leads to the terms page. */

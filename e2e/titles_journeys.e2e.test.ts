@@ -1,7 +1,7 @@
 import type { Browser, Page, Response } from 'playwright-core';
 
-import { type ChooserAccount, createServerAccount, emulatorSignIn, freshAccount } from './accounts';
-import { apiUrl, keepScreenshot, launchBrowser, openPhonePage, webUrl } from './browser';
+import { apiUrl, keepScreenshot, launchBrowser, openPhonePage } from './browser';
+import { createPerson, type Person, signInInBrowser } from './people';
 
 let browser: Browser;
 
@@ -13,48 +13,26 @@ afterAll(async () => {
   await browser.close();
 });
 
-interface SignedIn {
-  uid: string;
-  nickname: string;
-  account: ChooserAccount;
+/** A user with a server record who accepted the policies, signed in through the chooser, on the main screen. */
+async function signIn(page: Page, name: string): Promise<Person> {
+  const person = await createPerson(name);
+  await signInInBrowser(page, person);
+  return person;
 }
 
-/** A user with a server record who accepted the policies, signed in through the chooser, on the main screen. */
-async function signIn(page: Page, name: string): Promise<SignedIn> {
-  const account = freshAccount(name);
-  const nickname = `${name.toLowerCase()}${account.id.slice(-8)}`;
-  const uid = await createServerAccount(account, nickname);
-  const entries = { 'vumora.emulatorAccounts': JSON.stringify([account]), [`IsSetPrivacy_${uid}`]: 'true' };
-  await page.addInitScript({
-    content: `Object.entries(${JSON.stringify(entries)}).forEach(([key, value]) => localStorage.setItem(key, value));`,
-  });
-  await page.goto(webUrl);
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByTestId(`account-${account.email}`).click();
-  await page.getByTestId('bottom-navigation-bar').waitFor();
-  return { uid, nickname, account };
-}
+const succeeded = (status: number) => status >= 200 && status < 300;
 
 /** What the server holds, read as the user. */
-async function serverGet<T>(user: SignedIn, path: string): Promise<T> {
-  const { idToken } = await emulatorSignIn(user.account);
-  const response = await fetch(`${apiUrl}${path}`, { headers: { Authorization: `Bearer ${idToken}` } });
-  if (!response.ok) throw new Error(`GET ${path}: ${response.status}`);
-  return (await response.json()) as T;
+async function serverGet<T>(user: Person, path: string): Promise<T> {
+  const { status, body } = await user.call('GET', path);
+  if (!succeeded(status)) throw new Error(`GET ${path}: ${status}`);
+  return body as T;
 }
 
 /** A write to the server as the user, as the app would send it. */
-async function serverPost(user: SignedIn, path: string, body?: object): Promise<void> {
-  const { idToken } = await emulatorSignIn(user.account);
-  const response = await fetch(`${apiUrl}${path}`, {
-    method: 'POST',
-    headers: {
-      Authorization: `Bearer ${idToken}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST ${path}: ${response.status}`);
+async function serverPost(user: Person, path: string, body?: object): Promise<void> {
+  const { status } = await user.call('POST', path, body);
+  if (!succeeded(status)) throw new Error(`POST ${path}: ${status}`);
 }
 
 /** Until `predicate` holds, scrolls the list under the mouse. */
@@ -199,7 +177,7 @@ describe('titles', () => {
 
     // The back button returns to the list, which loads its first page again.
     pages.length = 0;
-    await page.getByTestId('film-page').getByTestId('page-app-bar:back').click();
+    await page.getByTestId('film-page').getByTestId('icon-button:assets/icons/back.svg').click();
     await page.getByText('Featured Titles').waitFor();
     await eventually(() => pages.some((response) => featuredPage(response, 1)), Boolean);
     expect(pages.some((response) => featuredPage(response, 1))).toBe(true);
@@ -242,7 +220,7 @@ describe('titles', () => {
       .first()
       .waitFor();
     await keepScreenshot(page, 'recommended_details_rated');
-    await details.getByTestId('page-app-bar:back').click();
+    await details.getByTestId('icon-button:assets/icons/back.svg').click();
     await details.waitFor({ state: 'detached' });
 
     await page.getByTestId('choice:Podcast').click();

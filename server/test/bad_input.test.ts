@@ -1,5 +1,5 @@
 import {
-  addTitles,
+  addPostAndGroup,
   type CallOptions,
   createUser,
   multipart,
@@ -15,17 +15,8 @@ describe('bad input', () => {
 
   beforeAll(async () => {
     server = await startTestServer({ maxUploadBytes: 2048 });
-    addTitles(server.db, [{ id: 'm_dune', title: 'Dune', category: 'Movie' }]);
     await createUser(server, 'ann');
-    postId = (await server.call('ann', { method: 'POST', url: '/posts', payload: { media_id: 'm_dune', rate: 7.0 } }))
-      .json.postId;
-    groupId = (
-      await server.call('ann', {
-        method: 'POST',
-        url: '/groups',
-        ...multipart({ category: 'Movie', title: 'Club', members_ids: '[]' }, PNG_BYTES),
-      })
-    ).json.id;
+    ({ postId, groupId } = await addPostAndGroup(server, 'ann'));
   });
   afterAll(() => server.close());
 

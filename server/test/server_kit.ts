@@ -160,3 +160,15 @@ export function multipart(
   parts.push(Buffer.from(`--${boundary}--\r\n`));
   return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
+
+/** Dune in the catalogue with the user's post of it and the user's group "Club": the targets of input tests. */
+export async function addPostAndGroup(server: TestServer, uid: string): Promise<{ postId: string; groupId: string }> {
+  addTitles(server.db, [{ id: 'm_dune', title: 'Dune', category: 'Movie' }]);
+  const post = await server.call(uid, { method: 'POST', url: '/posts', payload: { media_id: 'm_dune', rate: 7.0 } });
+  const group = await server.call(uid, {
+    method: 'POST',
+    url: '/groups',
+    ...multipart({ category: 'Movie', title: 'Club', members_ids: '[]' }, PNG_BYTES),
+  });
+  return { postId: post.json.postId, groupId: group.json.id };
+}

@@ -1,6 +1,6 @@
 import { readSettings } from '../src/settings';
 import {
-  addTitles,
+  addPostAndGroup,
   type CallOptions,
   createUser,
   multipart,
@@ -51,18 +51,9 @@ describe('well-formed text and sound identity', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    addTitles(server.db, [{ id: 'm_dune', title: 'Dune', category: 'Movie' }]);
     await createUser(server, 'ann');
     await createUser(server, 'bob');
-    postId = (await server.call('ann', { method: 'POST', url: '/posts', payload: { media_id: 'm_dune', rate: 7.0 } }))
-      .json.postId;
-    groupId = (
-      await server.call('ann', {
-        method: 'POST',
-        url: '/groups',
-        ...multipart({ category: 'Movie', title: 'Club', members_ids: '[]' }, PNG_BYTES),
-      })
-    ).json.id;
+    ({ postId, groupId } = await addPostAndGroup(server, 'ann'));
   });
   afterAll(() => server.close());
 

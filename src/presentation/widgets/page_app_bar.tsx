@@ -24,7 +24,6 @@ export function PageAppBar({ title, onBack }: { title: string; onBack?: () => vo
           asset="assets/icons/back.svg"
           size={AppIconButtonSize.big}
           onPressed={onBack ?? (() => router.pop())}
-          testID="page-app-bar:back"
         />
       }
       title={

@@ -63,6 +63,13 @@ async function storing(context: RateFlowContext, steps: () => Promise<boolean>):
   if (!stored) context.showMessage(rateFailedMessage);
 }
 
+/** Posts the rating, with its comment, of a title that has an id; the id once the post is stored. */
+async function postRating({ db, title }: RateFlowContext, rating: Rating): Promise<string | null> {
+  const id = title.id;
+  if (id === undefined || id === '') return null;
+  return (await db.updateRatingMedia(id, rating.score, title, rating.comment)) ? id : null;
+}
+
 function tellFollowers(context: RateFlowContext, id: string): void {
   fireAndForget('Telling followers of a rating', () => context.db.notifyMyFollowersICreatedPost(id, context.title));
 }
@@ -73,11 +80,10 @@ function tellFollowers(context: RateFlowContext, id: string): void {
  * the list and on an open title page.
  */
 export function listRateFlow(context: ListRateFlowContext, rating: Rating): Promise<void> {
-  const { db, title } = context;
+  const { db } = context;
   return storing(context, async () => {
-    const id = title.id;
-    if (id === undefined || id === '') return false;
-    if (!(await db.updateRatingMedia(id, rating.score, title, rating.comment))) return false;
+    const id = await postRating(context, rating);
+    if (id === null) return false;
     tellFollowers(context, id);
     if (!(await db.updateMediaCollectionRating(id, rating.score, rating.level))) return false;
     // The rating is stored from here on; a title that cannot be fetched again only stays as drawn.
@@ -96,11 +102,10 @@ export function listRateFlow(context: ListRateFlowContext, rating: Rating): Prom
  * page learns the new rating once the post is stored.
  */
 export function recommendationRateFlow(context: RateFlowContext, rating: Rating): Promise<void> {
-  const { db, title } = context;
+  const { db } = context;
   return storing(context, async () => {
-    const id = title.id;
-    if (id === undefined || id === '') return false;
-    if (!(await db.updateRatingMedia(id, rating.score, title, rating.comment))) return false;
+    const id = await postRating(context, rating);
+    if (id === null) return false;
     context.filmBloc.add(new UpdateFeaturedItems(id, rating.score));
     tellFollowers(context, id);
     if (!(await db.updateMediaCollectionRating(id, rating.score, rating.level))) return false;

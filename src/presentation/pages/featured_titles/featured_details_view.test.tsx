@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BlocValueProvider } from '@/core/bloc';
 import { FeaturedTitlesBloc } from '@/core/blocs/featured_titles/featured_titles_bloc';
 import type { TitleSearchRest } from '@/core/blocs/feed_ports';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import type { MovieInfo } from '@/domain/models/movie_info';
-import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
-import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
-import { OverlayHost } from '@/presentation/widgets/overlay_host';
 import { saveFailedMessage } from '@/presentation/widgets/use_title_page_actions';
 import type { AppRouter } from '@/router/app_router';
-import { RouterContext } from '@/router/router_context';
 
 import { whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { title } from '../../../../test/kit/feed_fixtures';
+import { provide, renderInApp } from '../../../../test/kit/page_render';
 import { endSession, startSession, userMeWith } from '../../../../test/kit/session';
 import { FeaturedDetailsView } from './featured_details_view';
 
@@ -48,19 +44,7 @@ afterEach(() => {
 
 async function open() {
   const router = { pop: () => true, push: async () => undefined } as unknown as AppRouter;
-  render(
-    <ImageCacheContext.Provider value={createFakeImageCaches()}>
-      <RouterContext.Provider value={router}>
-        <OverlayHost>
-          <BlocValueProvider of={FilmBloc} value={film}>
-            <BlocValueProvider of={FeaturedTitlesBloc} value={bloc}>
-              <FeaturedDetailsView db={db} />
-            </BlocValueProvider>
-          </BlocValueProvider>
-        </OverlayHost>
-      </RouterContext.Provider>
-    </ImageCacheContext.Provider>,
-  );
+  renderInApp(<FeaturedDetailsView db={db} />, router, [provide(FilmBloc, film), provide(FeaturedTitlesBloc, bloc)]);
   await settle();
 }
 

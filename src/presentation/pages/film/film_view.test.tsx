@@ -160,7 +160,7 @@ describe('FilmView', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: '10.0' }));
     expect(calls).toEqual(['rate']);
-    fireEvent.press(screen.getByTestId('page-app-bar:back'));
+    fireEvent.press(screen.getByTestId('icon-button:assets/icons/back.svg'));
     expect(popped).toEqual([true]);
   });
 

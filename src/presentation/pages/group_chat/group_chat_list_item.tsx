@@ -2,18 +2,15 @@ import { useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GroupComment } from '@/domain/models/group_comment';
-import { now, signedInUserId } from '@/domain/session_context';
+import { signedInUserId } from '@/domain/session_context';
 import { useScaler } from '@/platform/scaling/scaler_provider';
-import { commentTimeAgo } from '@/presentation/widgets/age_text';
-import { AppText } from '@/presentation/widgets/app_text';
+import { AuthorLine } from '@/presentation/widgets/author_line';
 import { avatar } from '@/presentation/widgets/avatar';
 import { MessageWords } from '@/presentation/widgets/message_words';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { type PopupMenuEntry, showPopupMenu } from '@/presentation/widgets/popup_menu';
-import { openUserProfile } from '@/presentation/widgets/profile_links';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
-import { useAppRouter } from '@/router/router_context';
 
 export interface GroupChatListItemProps {
   message: GroupComment;
@@ -41,7 +38,6 @@ export function messageMenuEntries(isOwn: boolean, isCreator: boolean): PopupMen
 export function GroupChatListItem(props: GroupChatListItemProps) {
   const { message, isWriter, isCreator } = props;
   const s = useScaler();
-  const router = useAppRouter();
   const overlay = useOverlay();
   const [highlighted, setHighlighted] = useState(false);
   const id = message.id ?? '';
@@ -68,12 +64,7 @@ export function GroupChatListItem(props: GroupChatListItemProps) {
     >
       <View style={{ width: s.w(40), paddingTop: s.h(8) }}>{avatar(message.avatarUrl, 40)}</View>
       <View style={[styles.body, { marginLeft: s.w(8), paddingVertical: s.h(8) }]}>
-        <AppText numberOfLines={1} style={[AppTypography.subHeader2, styles.author]}>
-          <AppText onPress={() => openUserProfile(router, message.authorId)}>@{message.nickname}</AppText>
-          <AppText style={[AppTypography.subHeader5, styles.age]}>
-            {` ${commentTimeAgo(message.dateTime, now()).toLowerCase()}`}
-          </AppText>
-        </AppText>
+        <AuthorLine authorId={message.authorId} nickname={message.nickname} dateTime={message.dateTime} />
         <View style={{ marginTop: s.h(4) }}>
           <MessageWords text={message.text} style={AppTypography.subHeader4} lines={5} />
         </View>
@@ -86,6 +77,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: AppColors.black },
   highlighted: { backgroundColor: AppColors.surface },
   body: { flex: 1 },
-  author: { color: AppColors.mainText },
-  age: { color: AppColors.hintText },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { NotificationsBloc } from '@/core/blocs/notifications/notifications_bloc';
@@ -19,6 +19,7 @@ import { showAlertDialog } from '@/presentation/widgets/alert_dialog';
 import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BottomFade } from '@/presentation/widgets/bottom_fade';
+import { BusyOverlay } from '@/presentation/widgets/busy_overlay';
 import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
 import { NotificationsActivityCard } from '@/presentation/widgets/notifications_activity_card';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
@@ -111,11 +112,7 @@ export function NotificationsView() {
         <BottomFade share={0.1} />
       </View>
       {goToTop.visible && <GoToTopButton onPress={goToTop.scrollToTop} />}
-      {isBusy && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="notifications-busy">
-          <ActivityIndicator color={AppColors.gold} size={40} />
-        </View>
-      )}
+      {isBusy && <BusyOverlay testID="notifications-busy" />}
     </View>
   );
 }
@@ -123,5 +120,4 @@ export function NotificationsView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   title: { color: AppColors.mainText },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

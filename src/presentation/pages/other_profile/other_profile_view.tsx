@@ -23,6 +23,7 @@ import { ProfileStatistic } from '@/presentation/widgets/profile_statistic';
 import { useActivityTitleFlows } from '@/presentation/widgets/use_activity_title_flows';
 import { useCachedUsers } from '@/presentation/widgets/use_cached_users';
 import { useFollowButtons } from '@/presentation/widgets/use_follow_buttons';
+import { useOpenRoute } from '@/presentation/widgets/use_open_route';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
 import { useAppRouter } from '@/router/router_context';
@@ -84,9 +85,8 @@ export function OtherProfileView({ userId }: { userId: string }) {
     );
   };
 
-  const open = (route: AnyRoute) => () => {
-    router.push(route).catch((error: unknown) => console.log(`Cannot open ${route.name}: ${String(error)}`));
-  };
+  const openRoute = useOpenRoute();
+  const open = (route: AnyRoute) => () => openRoute(route);
   const bar = <PageAppBar title="" onBack={() => router.pop(true)} />;
 
   // A failed follow is told by its button; only a failed load replaces the page.

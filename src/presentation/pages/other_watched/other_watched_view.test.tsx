@@ -1,16 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { BlocValueProvider } from '@/core/bloc';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import { YourListBloc } from '@/core/blocs/your_list/your_list_bloc';
 import { MovieInfo } from '@/domain/models/movie_info';
-import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
-import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
-import { OverlayHost } from '@/presentation/widgets/overlay_host';
 import type { AppRouter } from '@/router/app_router';
-import { RouterContext } from '@/router/router_context';
 
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
+import { provide, renderInApp } from '../../../../test/kit/page_render';
 import { userMeWith } from '../../../../test/kit/session';
 import { OtherWatchedView, saveRefusedText } from './other_watched_view';
 
@@ -31,19 +27,7 @@ function renderPage(refuse: boolean) {
   const bloc = new YourListBloc(mockDb, rest as never);
   const filmBloc = new FilmBloc(mockDb);
   const router = { push: async () => undefined } as unknown as AppRouter;
-  render(
-    <ImageCacheContext.Provider value={createFakeImageCaches()}>
-      <RouterContext.Provider value={router}>
-        <OverlayHost>
-          <BlocValueProvider of={FilmBloc} value={filmBloc}>
-            <BlocValueProvider of={YourListBloc} value={bloc}>
-              <OtherWatchedView userId="ann" />
-            </BlocValueProvider>
-          </BlocValueProvider>
-        </OverlayHost>
-      </RouterContext.Provider>
-    </ImageCacheContext.Provider>,
-  );
+  renderInApp(<OtherWatchedView userId="ann" />, router, [provide(FilmBloc, filmBloc), provide(YourListBloc, bloc)]);
   return rest;
 }
 

@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { BlocValueProvider } from '@/core/bloc';
 import type { CheckedLoad } from '@/core/blocs/feed_ports';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
@@ -9,13 +8,10 @@ import { SignInBloc } from '@/core/blocs/sign_in/sign_in_bloc';
 import { ActivityModel } from '@/domain/models/activity_model';
 import type { MovieInfo } from '@/domain/models/movie_info';
 import type { UserMe } from '@/domain/models/user_me';
-import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
-import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
-import { OverlayHost } from '@/presentation/widgets/overlay_host';
 import type { AppRouter } from '@/router/app_router';
-import { RouterContext } from '@/router/router_context';
 
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
+import { provide, renderInApp } from '../../../../test/kit/page_render';
 import { userMeWith } from '../../../../test/kit/session';
 import { ProfileView } from './profile_view';
 
@@ -42,21 +38,11 @@ function renderProfile(answers: Answer[]) {
     currentUserId: () => 'me',
   });
   const router = { push: jest.fn(async () => undefined), replaceAll: jest.fn(async () => undefined) };
-  render(
-    <ImageCacheContext.Provider value={createFakeImageCaches()}>
-      <RouterContext.Provider value={router as unknown as AppRouter}>
-        <OverlayHost>
-          <BlocValueProvider of={FilmBloc} value={new FilmBloc(mockDb)}>
-            <BlocValueProvider of={SignInBloc} value={{} as SignInBloc}>
-              <BlocValueProvider of={ProfileBloc} value={bloc}>
-                <ProfileView />
-              </BlocValueProvider>
-            </BlocValueProvider>
-          </BlocValueProvider>
-        </OverlayHost>
-      </RouterContext.Provider>
-    </ImageCacheContext.Provider>,
-  );
+  renderInApp(<ProfileView />, router as unknown as AppRouter, [
+    provide(FilmBloc, new FilmBloc(mockDb)),
+    provide(SignInBloc, {} as SignInBloc),
+    provide(ProfileBloc, bloc),
+  ]);
   return { bloc, router };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
@@ -16,6 +16,7 @@ import { AppFilledGradientButton, ButtonSize } from '@/presentation/widgets/app_
 import { AppIcon } from '@/presentation/widgets/app_icon';
 import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
 import { AppText } from '@/presentation/widgets/app_text';
+import { BusyOverlay } from '@/presentation/widgets/busy_overlay';
 import { showConfirmDialog } from '@/presentation/widgets/confirm_dialog';
 import { LoadFailedPage, LoadingPage } from '@/presentation/widgets/load_state_pages';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
@@ -24,6 +25,7 @@ import { ProfileAvatar } from '@/presentation/widgets/profile_avatar';
 import { ProfileStatistic } from '@/presentation/widgets/profile_statistic';
 import { useActivityTitleFlows } from '@/presentation/widgets/use_activity_title_flows';
 import { useCachedUsers } from '@/presentation/widgets/use_cached_users';
+import { useOpenRoute } from '@/presentation/widgets/use_open_route';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
@@ -96,9 +98,8 @@ export function ProfileView() {
     }
   });
 
-  const open = (route: AnyRoute) => () => {
-    router.push(route).catch((error: unknown) => console.log(`Cannot open ${route.name}: ${String(error)}`));
-  };
+  const openRoute = useOpenRoute();
+  const open = (route: AnyRoute) => () => openRoute(route);
 
   const pickAvatar = async () => {
     const source = await showPhotoSourceSheet(overlay);
@@ -263,11 +264,7 @@ export function ProfileView() {
           />
         </View>
       </ScrollView>
-      {isBusy && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="profile-busy">
-          <ActivityIndicator color={AppColors.gold} size={40} />
-        </View>
-      )}
+      {isBusy && <BusyOverlay testID="profile-busy" />}
     </View>
   );
 }

@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppText } from '@/presentation/widgets/app_text';
-import { BottomFade } from '@/presentation/widgets/bottom_fade';
-import { NetworkImage } from '@/presentation/widgets/network_image';
+import { FadedPoster } from '@/presentation/widgets/faded_poster';
 import { posterCaption } from '@/presentation/widgets/poster_caption';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
@@ -28,10 +27,7 @@ export function RecomendedCard({ averageRating, id, title, poster, onTap }: Reco
       accessibilityLabel={title}
       testID={`recomended-card:${id}`}
     >
-      <View style={[styles.poster, { height: s.h(160), borderRadius: s.r(8) }]}>
-        <NetworkImage url={poster} cache="card" style={StyleSheet.absoluteFill} resizeMethod="resize" />
-        <BottomFade share={0.1} />
-      </View>
+      <FadedPoster url={poster} style={{ height: s.h(160) }} />
       <AppText numberOfLines={2} style={[AppTypography.subHeader5, styles.caption, { marginTop: s.h(6) }]}>
         {posterCaption(title, averageRating)}
       </AppText>
@@ -40,6 +36,5 @@ export function RecomendedCard({ averageRating, id, title, poster, onTap }: Reco
 }
 
 const styles = StyleSheet.create({
-  poster: { overflow: 'hidden', backgroundColor: AppColors.surface },
   caption: { color: AppColors.mainText },
 });

@@ -1,21 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BlocValueProvider } from '@/core/bloc';
 import type { RecommendedRest } from '@/core/blocs/feed_ports';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import { RecommendedBloc } from '@/core/blocs/recommended/recommended_bloc';
 import { RecommendedData, RecommendedMedia } from '@/datamodels/recommended_response';
-import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
-import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
-import { OverlayHost } from '@/presentation/widgets/overlay_host';
 import { saveFailedMessage } from '@/presentation/widgets/use_title_page_actions';
 import type { AppRouter } from '@/router/app_router';
-import { RouterContext } from '@/router/router_context';
 import type { FilmRoute } from '@/router/routes';
 
 import { whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { title } from '../../../../test/kit/feed_fixtures';
+import { provide, renderInApp } from '../../../../test/kit/page_render';
 import { endSession, startSession, userMeWith } from '../../../../test/kit/session';
 import { RecommendedV2View } from './recommended_v2_view';
 
@@ -61,19 +57,7 @@ async function open() {
       return new Promise(() => undefined);
     },
   } as unknown as AppRouter;
-  render(
-    <ImageCacheContext.Provider value={createFakeImageCaches()}>
-      <RouterContext.Provider value={router}>
-        <OverlayHost>
-          <BlocValueProvider of={FilmBloc} value={film}>
-            <BlocValueProvider of={RecommendedBloc} value={bloc}>
-              <RecommendedV2View db={db} />
-            </BlocValueProvider>
-          </BlocValueProvider>
-        </OverlayHost>
-      </RouterContext.Provider>
-    </ImageCacheContext.Provider>,
-  );
+  renderInApp(<RecommendedV2View db={db} />, router, [provide(FilmBloc, film), provide(RecommendedBloc, bloc)]);
   await settle();
 }
 

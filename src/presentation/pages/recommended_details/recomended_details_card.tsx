@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppText } from '@/presentation/widgets/app_text';
-import { BottomFade } from '@/presentation/widgets/bottom_fade';
-import { NetworkImage } from '@/presentation/widgets/network_image';
+import { FadedPoster } from '@/presentation/widgets/faded_poster';
 import { posterCaption } from '@/presentation/widgets/poster_caption';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
@@ -36,10 +35,7 @@ export function RecomendedDetailsCard({
       accessibilityLabel={title}
       testID={`recomended-details-card:${id}`}
     >
-      <View style={[styles.poster, { borderRadius: s.r(8) }]}>
-        <NetworkImage url={poster} cache="card" style={StyleSheet.absoluteFill} resizeMethod="resize" />
-        <BottomFade share={0.1} />
-      </View>
+      <FadedPoster url={poster} style={styles.poster} />
       <AppText numberOfLines={2} style={[AppTypography.subHeader3, styles.caption, { marginTop: s.h(8) }]}>
         {posterCaption(title, averageRating)}
       </AppText>
@@ -53,7 +49,7 @@ export function RecomendedDetailsCard({
 const styles = StyleSheet.create({
   card: { flex: 1 },
   // 164 by 217 of a 164 by 285 card.
-  poster: { width: '100%', aspectRatio: 164 / 217, overflow: 'hidden', backgroundColor: AppColors.surface },
+  poster: { width: '100%', aspectRatio: 164 / 217 },
   caption: { color: AppColors.gold },
   category: { color: AppColors.secondaryText },
 });

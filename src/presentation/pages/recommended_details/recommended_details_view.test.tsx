@@ -1,21 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BlocValueProvider } from '@/core/bloc';
 import type { RecommendedRest } from '@/core/blocs/feed_ports';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import { RecommendedBloc } from '@/core/blocs/recommended/recommended_bloc';
 import { SaveMedia } from '@/core/blocs/recommended/recommended_event';
 import { MovieInfo } from '@/domain/models/movie_info';
-import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
-import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
-import { OverlayHost } from '@/presentation/widgets/overlay_host';
 import type { AppRouter } from '@/router/app_router';
 import type { RecommendedCategory } from '@/router/route_args';
-import { RouterContext } from '@/router/router_context';
 
 import { whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { title } from '../../../../test/kit/feed_fixtures';
+import { provide, renderInApp } from '../../../../test/kit/page_render';
 import { endSession, startSession, userMeWith } from '../../../../test/kit/session';
 import { detailsTitle, RecommendedDetailsView } from './recommended_details_view';
 
@@ -64,24 +60,16 @@ async function open(
   args: { wasRated?: boolean; top?: boolean; category?: RecommendedCategory; basedOn?: string } = {},
 ) {
   const router = { pop: () => true, push: async () => undefined } as unknown as AppRouter;
-  render(
-    <ImageCacheContext.Provider value={createFakeImageCaches()}>
-      <RouterContext.Provider value={router}>
-        <OverlayHost>
-          <BlocValueProvider of={FilmBloc} value={film}>
-            <BlocValueProvider of={RecommendedBloc} value={bloc}>
-              <RecommendedDetailsView
-                wasRated={args.wasRated ?? true}
-                top={args.top ?? false}
-                category={args.category ?? 'Movie'}
-                basedOn={args.basedOn ?? 'The Silent Harbor'}
-                db={db}
-              />
-            </BlocValueProvider>
-          </BlocValueProvider>
-        </OverlayHost>
-      </RouterContext.Provider>
-    </ImageCacheContext.Provider>,
+  renderInApp(
+    <RecommendedDetailsView
+      wasRated={args.wasRated ?? true}
+      top={args.top ?? false}
+      category={args.category ?? 'Movie'}
+      basedOn={args.basedOn ?? 'The Silent Harbor'}
+      db={db}
+    />,
+    router,
+    [provide(FilmBloc, film), provide(RecommendedBloc, bloc)],
   );
   await settle();
 }

@@ -2,21 +2,18 @@ import { useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Report } from '@/domain/models/report';
-import { now } from '@/domain/session_context';
 import { useScaler } from '@/platform/scaling/scaler_provider';
-import { commentTimeAgo } from '@/presentation/widgets/age_text';
 import { AppIcon } from '@/presentation/widgets/app_icon';
 import { AppIconButton, AppIconButtonSize } from '@/presentation/widgets/app_icon_button';
 import { AppText } from '@/presentation/widgets/app_text';
+import { AuthorLine } from '@/presentation/widgets/author_line';
 import { avatar } from '@/presentation/widgets/avatar';
 import { MessageWords } from '@/presentation/widgets/message_words';
 import { NetworkImage } from '@/presentation/widgets/network_image';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { type PopupMenuEntry, showPopupMenu } from '@/presentation/widgets/popup_menu';
-import { openUserProfile } from '@/presentation/widgets/profile_links';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
-import { useAppRouter } from '@/router/router_context';
 
 /** "1 report", or the count and " reports". */
 export function reportCount(timesReported: number): string {
@@ -47,7 +44,6 @@ export interface ReportListItemProps {
 /** One reported message: its group, its author and age, how often it was reported, and the text. */
 export function ReportListItem({ report, meId, onGoToMessage, onRemoveMessage, onRemoveUser }: ReportListItemProps) {
   const s = useScaler();
-  const router = useAppRouter();
   const overlay = useOverlay();
   const [highlighted, setHighlighted] = useState(false);
 
@@ -85,12 +81,12 @@ export function ReportListItem({ report, meId, onGoToMessage, onRemoveMessage, o
         <View style={{ width: s.w(40), paddingTop: s.h(8) }}>{avatar(report.avatarUrl, 40)}</View>
         <View style={[styles.fill, { marginLeft: s.w(8), paddingVertical: s.h(8) }]}>
           <View style={styles.header}>
-            <AppText numberOfLines={1} style={[AppTypography.subHeader2, styles.author, styles.fill]}>
-              <AppText onPress={() => openUserProfile(router, report.authorId)}>@{report.nickname}</AppText>
-              <AppText style={[AppTypography.subHeader5, styles.age]}>
-                {` ${commentTimeAgo(report.dateTime, now()).toLowerCase()}`}
-              </AppText>
-            </AppText>
+            <AuthorLine
+              authorId={report.authorId}
+              nickname={report.nickname}
+              dateTime={report.dateTime}
+              style={styles.fill}
+            />
             <AppIcon asset="assets/icons/report.svg" width={18} color={AppColors.gold} />
             <AppText style={[AppTypography.subHeader5, styles.gold, { marginLeft: 4 }]}>
               {reportCount(report.timesReported)}
@@ -118,7 +114,5 @@ const styles = StyleSheet.create({
   title: { color: AppColors.mainText },
   message: { flexDirection: 'row' },
   header: { flexDirection: 'row', alignItems: 'center' },
-  author: { color: AppColors.mainText },
-  age: { color: AppColors.hintText },
   gold: { color: AppColors.gold },
 });
