@@ -31,7 +31,7 @@ describe('My list and the saved collection', () => {
 
   /** The back button, then the browser's back from the menu to the main screen. */
   async function leave(page: Page, pageId: string) {
-    await page.getByTestId('app-bar:back').click();
+    await page.getByTestId(pageId).getByTestId('icon-button:assets/icons/back.svg').click();
     await page.getByTestId(pageId).waitFor({ state: 'detached' });
     await page.getByTestId('menu-page').waitFor();
     await page.goBack();

@@ -8,8 +8,8 @@ import { getIt } from '@/service_locator';
 import { AppProgressIndicator } from './app_progress_indicator';
 import { EmptyListNotice } from './empty_list_notice';
 import { FilmCardList } from './film_card_list';
-import { ListPageAppBar } from './list_page_app_bar';
 import { LoadErrorView } from './load_error_view';
+import { PageAppBar } from './page_app_bar';
 import { isSaved } from './save_toggle';
 import { TitleFilterRow } from './title_filter_row';
 import { useFilteredTitles } from './use_filtered_titles';
@@ -81,7 +81,7 @@ export function FilteredTitleListPage({
       <View style={styles.page} testID={pageTestID}>
         {error !== undefined ? (
           <>
-            <ListPageAppBar title={title} />
+            <PageAppBar title={title} />
             <LoadErrorView message={error} onRetry={() => loadPage(true)} />
           </>
         ) : (
@@ -93,7 +93,7 @@ export function FilteredTitleListPage({
 
   return (
     <View style={styles.page} testID={pageTestID}>
-      <ListPageAppBar title={title} />
+      <PageAppBar title={title} />
       <TitleFilterRow filter={data.filter} onApply={(settings) => void titles.setFilter(settings)} />
       <FilmCardList
         titles={data.shown}
