@@ -15,9 +15,6 @@ import { isSaved, type SaveChange, saveRefusedMessage, toggleSave, undoSaveChang
 import { showSnackBar } from './snack_bar';
 import { logSavedTitle } from './use_save_toggle';
 
-/** The refusal message, under the name the title pages' tests use. */
-export const saveFailedMessage = saveRefusedMessage;
-
 export interface TitlePageActionsOptions {
   db: RateFlowFacade & Pick<DBRepositoryApi, 'userMe'>;
   /** Which rate flow the page runs. */
@@ -93,7 +90,7 @@ export function useTitlePageActions(options: TitlePageActionsOptions) {
     if (change.saved === nowSaved) return;
     undoSaveChange(latest.current.db.userMe, change);
     latest.current.redraw();
-    showSnackBar(overlay, saveFailedMessage);
+    showSnackBar(overlay, saveRefusedMessage);
   };
 
   return {
