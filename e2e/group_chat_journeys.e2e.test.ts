@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
 import { eventually, getAs } from './eventually';
 import { createPerson, type Person, signInInBrowser } from './people';
+import { unexpected } from './problems';
 
 interface ServerMessage {
   id: string;
@@ -215,7 +216,7 @@ describe('the group chat', () => {
     );
     expect({ a: pageA.problems, b: pageB.problems }).toEqual({ a: [], b: [] });
     // C's chat is still open and keeps asking for the deleted group, which the server no longer has.
-    expect(pageC.problems.filter((line) => !line.includes('status of 404'))).toEqual([]);
+    expect(unexpected(pageC.problems)).toEqual([]);
     await pageC.page.getByTestId('load-error').waitFor({ timeout: 12_000 });
   });
 });

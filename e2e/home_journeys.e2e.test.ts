@@ -1,7 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { type ChooserAccount, createServerAccount, emulatorSignIn, freshAccount } from './accounts';
-import { apiUrl, keepScreenshot, launchBrowser, openPhonePage, webUrl } from './browser';
+import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
+import { eventually, getAs } from './eventually';
+import { createPerson, type Person, signInInBrowser } from './people';
+import { unexpected } from './problems';
 
 let browser: Browser;
 
@@ -13,35 +15,13 @@ afterAll(async () => {
   await browser.close();
 });
 
-interface Reader {
-  account: ChooserAccount;
-  uid: string;
-  nickname: string;
-}
-
 /** A user with a server record who accepted the policies, signed in and on the Home tab. */
-async function signInToFeed(page: Page, name: string): Promise<Reader> {
-  const account = freshAccount(name);
-  const nickname = `${name.toLowerCase()}${account.id.slice(-8)}`;
-  const uid = await createServerAccount(account, nickname);
-  const entries = { 'vumora.emulatorAccounts': JSON.stringify([account]), [`IsSetPrivacy_${uid}`]: 'true' };
-  await page.addInitScript({
-    content: `Object.entries(${JSON.stringify(entries)}).forEach(([key, value]) => localStorage.setItem(key, value));`,
-  });
-  await page.goto(webUrl);
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByTestId(`account-${account.email}`).click();
+async function signInToFeed(page: Page, name: string): Promise<Person> {
+  const person = await createPerson(name);
+  await signInInBrowser(page, person);
   await page.getByText('Recent Activity').waitFor();
   await page.locator('[data-testid^="post-card:"]').first().waitFor();
-  return { account, uid, nickname };
-}
-
-/** Reads the server as the reader. */
-async function api<T>(reader: Reader, path: string): Promise<T> {
-  const { idToken } = await emulatorSignIn(reader.account);
-  const response = await fetch(`${apiUrl}${path}`, { headers: { Authorization: `Bearer ${idToken}` } });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return (await response.json()) as T;
+  return person;
 }
 
 interface ServerPost {
@@ -56,26 +36,13 @@ const postCards = (page: Page) => page.locator('[data-testid^="post-card:"]');
 const postIdOf = async (card: Locator) => (await card.getAttribute('data-testid'))!.slice('post-card:'.length);
 
 /** The first card on screen whose post is of the current catalogue (text title ids). */
-async function firstCurrentCard(page: Page, reader: Reader): Promise<{ card: Locator; post: ServerPost }> {
+async function firstCurrentCard(page: Page, reader: Person): Promise<{ card: Locator; post: ServerPost }> {
   for (const card of await postCards(page).all()) {
-    const post = await api<ServerPost>(reader, `/posts/id/${await postIdOf(card)}`);
+    const post = await getAs<ServerPost>(reader, `/posts/id/${await postIdOf(card)}`);
     if (post.media && !/^\d+$/.test(post.media.id)) return { card, post };
   }
   throw new Error('No post of the current catalogue on screen');
 }
-
-/** Asks again until `read` gives what `accept` takes, for the server's and the page's later answers. */
-async function eventually<T>(read: () => Promise<T>, accept: (value: T) => boolean, timeoutMs = 15_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (accept(value)) return value;
-    if (Date.now() > end) throw new Error(`Still not there: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
-const unexpected = (problems: string[]) => problems.filter((line) => !line.includes('status of 404'));
 
 describe('the home feed', () => {
   it('shows featured titles and posts from the demo data, and pages on without repeats', async () => {
@@ -123,23 +90,21 @@ describe('the home feed', () => {
     await card.getByTestId('like-button').click();
     await expect(likes.textContent()).resolves.toBe(String(before + 1));
     await eventually(
-      () => api<ServerPost>(reader, `/posts/id/${post.id}`),
+      () => getAs<ServerPost>(reader, `/posts/id/${post.id}`),
       (stored) => stored.likes.some((like) => like.user.id === reader.uid),
     );
 
     await card.getByTestId('like-button').click();
     await expect(likes.textContent()).resolves.toBe(String(before));
     await eventually(
-      () => api<ServerPost>(reader, `/posts/id/${post.id}`),
+      () => getAs<ServerPost>(reader, `/posts/id/${post.id}`),
       (stored) => stored.likes.length === before,
     );
   });
 
   it('comments with a mention picked from the suggestions', async () => {
     // The mentioned user is one whose notifications the test can read.
-    const pal = freshAccount('Pal');
-    const friendNickname = `pal${pal.id.slice(-8)}`;
-    const friend = { account: pal, uid: await createServerAccount(pal, friendNickname), nickname: friendNickname };
+    const friend = await createPerson('Pal');
     const { page, problems } = await openPhonePage(browser);
     const reader = await signInToFeed(page, 'Writer');
     const { card, post } = await firstCurrentCard(page, reader);
@@ -160,14 +125,14 @@ describe('the home feed', () => {
     await sheet.getByText('just now').last().waitFor();
     await keepScreenshot(page, 'home_comment_sent');
 
-    const stored = await api<ServerPost>(reader, `/posts/id/${post.id}`);
+    const stored = await getAs<ServerPost>(reader, `/posts/id/${post.id}`);
     expect(stored.comments.map((comment) => [comment.author.id, comment.text])).toContainEqual([
       reader.uid,
       `Great pick @${friend.nickname}`,
     ]);
     // The mention reached the mentioned user as an activity entry.
     await eventually(
-      () => api<{ text: string }[]>(friend, `/activity/${friend.uid}/target`),
+      () => getAs<{ text: string }[]>(friend, `/activity/${friend.uid}/target`),
       (entries) => entries.some((entry) => entry.text.includes(`${reader.nickname} mentioned you in comment`)),
     );
     expect(unexpected(problems)).toEqual([]);
@@ -191,7 +156,7 @@ describe('the home feed', () => {
       (text) => text.includes(`@${reader.nickname}`),
     );
     await expect(top.textContent()).resolves.toContain(post.media!.title);
-    const newest = await api<{ data: ServerPost[] }>(reader, '/posts?page=1&pageSize=50');
+    const newest = await getAs<{ data: ServerPost[] }>(reader, '/posts?page=1&pageSize=50');
     expect(newest.data[0].user.id).toBe(reader.uid);
     expect(newest.data[0].media!.id).toBe(post.media!.id);
     await keepScreenshot(page, 'home_rated');
@@ -203,14 +168,14 @@ describe('the home feed', () => {
     const first = page.locator('[data-testid^="post-card:"]', { has: page.getByTestId('follow-button') }).first();
     const postId = await postIdOf(first);
     const card = page.getByTestId(`post-card:${postId}`);
-    const author = (await api<ServerPost>(reader, `/posts/id/${postId}`)).user;
+    const author = (await getAs<ServerPost>(reader, `/posts/id/${postId}`)).user;
     await expect(card.getByTestId('follow-button').textContent()).resolves.toContain('Follow');
     await card.getByTestId('follow-button').click();
     await eventually(
       async () => (await card.getByTestId('follow-button').textContent()) ?? '',
       (text) => text.includes('Friend'),
     );
-    const me = await api<{ following: unknown[] }>(reader, '/users/me');
+    const me = await getAs<{ following: unknown[] }>(reader, '/users/me');
     expect(JSON.stringify(me.following)).toContain(author.id);
   });
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
+import { eventually } from './eventually';
 import { createPerson, type Person, signInInBrowser, tell } from './people';
 
 let browser: Browser;
@@ -80,7 +81,12 @@ describe("other users' profiles", () => {
     await friends.getByText(`@${other.nickname}`).first().waitFor();
     await friends.getByRole('tab').nth(2).click();
     await friends.getByTestId('avg-score-tab').getByText('0.0', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    // The pager slides to the tab; the picture is taken once it rests there.
+    const pager = friends.getByTestId('friends-tabs');
+    await eventually(
+      () => pager.evaluate((el) => el.scrollLeft / el.clientWidth),
+      (pages) => pages === 2,
+    );
     await keepScreenshot(page, 'friends');
 
     // Unfollowing from the profile opened from the friends ranking.

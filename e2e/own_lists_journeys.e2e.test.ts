@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
-import { eventually, getAs } from './eventually';
-import { createPerson, type Person, signInInBrowser } from './people';
+import { eventually } from './eventually';
+import { createPerson, signInInBrowser } from './people';
+import { ratings, savedIds } from './user_lists';
 
 let browser: Browser;
 
@@ -13,27 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-interface TitleJson {
-  id: string;
-  title: string;
-  category: string;
-}
-
-const savedIds = async (user: Person) =>
-  (
-    await getAs<{ savedMedia: TitleJson[] }>(user, `/users/id/${user.uid}/saved-media?page=1&pageSize=50`)
-  ).savedMedia.map((t) => t.id);
-/** The user's ratings on the server, by title id. */
-const ratings = async (user: Person) =>
-  new Map(
-    (
-      await getAs<{ ratedMedia: { media: TitleJson; rating: { rating_value: string } }[] }>(
-        user,
-        `/users/id/${user.uid}/rated-media?page=1&pageSize=50`,
-      )
-    ).ratedMedia.map((entry) => [entry.media.id, Number(entry.rating.rating_value)]),
-  );
 
 async function openSearch(page: Page): Promise<void> {
   await page.getByTestId('bottom-navigation-item:Search').click();
@@ -51,7 +31,7 @@ describe('My list and the saved collection', () => {
 
   /** The back button, then the browser's back from the menu to the main screen. */
   async function leave(page: Page, pageId: string) {
-    await page.getByTestId('app-bar:back').click();
+    await page.getByTestId(pageId).getByTestId('icon-button:assets/icons/back.svg').click();
     await page.getByTestId(pageId).waitFor({ state: 'detached' });
     await page.getByTestId('menu-page').waitFor();
     await page.goBack();

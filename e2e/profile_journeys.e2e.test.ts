@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { encodePng } from '../server/src/seed/png';
 import { keepScreenshot, launchBrowser, openPhonePage, webUrl } from './browser';
 import { createPerson, type Person, signInInBrowser, someTitle, tell } from './people';
+import { savedIds } from './user_lists';
 
 let browser: Browser;
 
@@ -15,11 +16,6 @@ afterAll(async () => {
 });
 
 const picture = () => encodePng(8, 8, (x, y) => [x * 30, y * 30, 120]);
-
-async function savedIds(person: Person): Promise<string[]> {
-  const { body } = await person.call('GET', `/users/id/${person.uid}/saved-media?page=1&pageSize=100`);
-  return (body as { savedMedia: { id: string }[] }).savedMedia.map((media) => media.id);
-}
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByTestId('bottom-navigation-item:Profile').click();

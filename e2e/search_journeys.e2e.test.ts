@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
 import { eventually, getAs } from './eventually';
 import { createPerson, type Person, signInInBrowser } from './people';
+import { ratings, savedIds, type TitleJson } from './user_lists';
 
 let browser: Browser;
 
@@ -14,28 +15,8 @@ afterAll(async () => {
   await browser.close();
 });
 
-interface TitleJson {
-  id: string;
-  title: string;
-  category: string;
-}
-
 const titlesFound = async (user: Person, query: string) =>
   (await getAs<{ data: TitleJson[] }>(user, `/media?page=1&pageSize=50${query}`)).data;
-const savedIds = async (user: Person) =>
-  (
-    await getAs<{ savedMedia: TitleJson[] }>(user, `/users/id/${user.uid}/saved-media?page=1&pageSize=50`)
-  ).savedMedia.map((t) => t.id);
-/** The user's ratings on the server, by title id. */
-const ratings = async (user: Person) =>
-  new Map(
-    (
-      await getAs<{ ratedMedia: { media: TitleJson; rating: { rating_value: string } }[] }>(
-        user,
-        `/users/id/${user.uid}/rated-media?page=1&pageSize=50`,
-      )
-    ).ratedMedia.map((entry) => [entry.media.id, Number(entry.rating.rating_value)]),
-  );
 
 /** The titles of the cards on screen, in order. */
 async function cardTitles(page: Page, listTestId: string): Promise<string[]> {

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { type ChooserAccount, createServerAccount, freshAccount } from './accounts';
 import { keepScreenshot, launchBrowser, openPhonePage, webUrl } from './browser';
 import { createPerson, signInInBrowser } from './people';
+import { unexpected } from './problems';
 
 let browser: Browser;
 
@@ -13,9 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-// A new account has no server record yet: its look-ups answer 404, which the browser logs.
-const unexpected = (problems: string[]) => problems.filter((line) => !line.includes('status of 404'));
 
 const tabs = ['Home', 'Groups', 'Search', 'Leaderboard', 'Profile'];
 

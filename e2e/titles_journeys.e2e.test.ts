@@ -2,6 +2,7 @@ import type { Browser, Page, Response } from 'playwright-core';
 
 import { apiUrl, keepScreenshot, launchBrowser, openPhonePage } from './browser';
 import { createPerson, type Person, signInInBrowser } from './people';
+import { unexpected } from './problems';
 
 let browser: Browser;
 
@@ -61,9 +62,6 @@ type TitleJson = { id: string; title: string; category: string; year: number };
 
 const featuredPage = (response: Response, pageNumber: number) =>
   response.url().startsWith(`${apiUrl}/media/popular?page=${pageNumber}&`);
-
-// A new account has no record lists yet: some look-ups answer 404, which the browser logs.
-const unexpected = (problems: string[]) => problems.filter((line) => !line.includes('status of 404'));
 
 describe('titles', () => {
   it('browses featured titles with a filter, opens a title, saves and rates it', async () => {

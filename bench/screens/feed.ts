@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { emulatorSignIn } from '../../e2e/accounts';
 import { DEMO_SIZES, seedIfEmpty, type SeedSizes } from '../../server/src/seed/seed';
 import { openDatabase } from '../../server/src/store/database';
 
@@ -19,36 +20,12 @@ const { e2ePorts } = require('../../e2e/ports') as { e2ePorts: { server: number 
 const base = Number(process.env.VUMORA_BENCH_PORT ?? e2ePorts.server + 5);
 const ports = { server: base, web: base + 1 };
 const apiUrl = `http://localhost:${ports.server}`;
-const emulator = 'http://127.0.0.1:9099';
 
 /** The demo catalogue with 90 users of 6 to 18 ratings each: a little over 1,000 posts. */
 const FEED_SIZES: SeedSizes = { ...DEMO_SIZES, users: 90 };
 const TARGET_POSTS = 1000;
 const STEP_PX = 360;
 const STEP_MS = 60;
-
-async function signIn(id: string): Promise<{ uid: string; idToken: string }> {
-  const claims = JSON.stringify({
-    sub: `google-${id}`,
-    email: `${id}@example.com`,
-    email_verified: true,
-    name: 'Bench',
-  });
-  const response = await fetch(
-    `${emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=demo-api-key`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        postBody: `id_token=${encodeURIComponent(claims)}&providerId=google.com`,
-        requestUri: 'http://localhost',
-        returnSecureToken: true,
-      }),
-    },
-  );
-  const body = (await response.json()) as { localId: string; idToken: string };
-  return { uid: body.localId, idToken: body.idToken };
-}
 
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -84,13 +61,13 @@ async function main(): Promise<void> {
   });
   try {
     const id = `bench${Date.now().toString(36)}`;
-    const { uid, idToken } = await signIn(id);
+    const account = { id, name: 'Bench', email: `${id}@example.com` };
+    const { uid, idToken } = await emulatorSignIn(account);
     await fetch(`${apiUrl}/users/create`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ id: uid, fcm: `bench-${id}`, email: `${id}@example.com`, nickname: id.slice(0, 16) }),
     });
-    const account = { id, name: 'Bench', email: `${id}@example.com` };
     const context = await browser.newContext({ viewport: { width: 375, height: 734 } });
     const page = await context.newPage();
     const storage = { 'vumora.emulatorAccounts': JSON.stringify([account]), [`IsSetPrivacy_${uid}`]: 'true' };

@@ -1,4 +1,5 @@
 import type { Db } from '../store/database';
+import { random } from './random';
 
 /** Conversations under the newest demo posts, and one post of the earlier catalogue. */
 export interface FeedSeedSizes {
@@ -20,17 +21,6 @@ const REPLIES = [
 
 /** The title id of the earlier catalogue: a whole number, which the app shows but does not act on. */
 export const OLD_TITLE_ID = '42';
-
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * Adds to freshly written demo data: a few comments with "@" mentions and comment likes under

@@ -2,6 +2,7 @@ import { CATEGORIES, type Category, genresOf } from '../services/catalogue';
 import type { Db } from '../store/database';
 import { seedActivityEntries } from './activity_seed';
 import { seedFeedConversations } from './feed_seed';
+import { random } from './random';
 import { seedMessageReports } from './report_seed';
 
 /** How much demo data to write; the benchmark uses a larger set than a fresh machine. */
@@ -23,18 +24,6 @@ export const DEMO_SIZES: SeedSizes = {
   groups: 8,
   endTime: 1_767_225_600,
 };
-
-/** A fixed pseudo-random sequence, so every machine gets the same demo data. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 

@@ -1,12 +1,4 @@
-import { useRef } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { FriendRankings } from '@/core/blocs/friends/friend_rankings';
 import type { FriendModel } from '@/domain/models/friend_model';
@@ -18,6 +10,7 @@ import { AppUnderlinedTabBar, useTabController } from './app_underlined_tab_bar'
 import { BottomFade } from './bottom_fade';
 import { FriendsCard } from './friends_card';
 import { GoToTopButton, useGoToTop } from './paged_list';
+import { SwipeTabPages } from './swipe_tab_pages';
 
 export interface FriendsTabProps {
   rows: readonly FriendModel[];
@@ -115,52 +108,25 @@ export interface FriendsTabsProps {
 export function FriendsTabs({ rankings, onRefresh, isClickable }: FriendsTabsProps) {
   const s = useScaler();
   const controller = useTabController();
-  const pager = useRef<FlatList<number>>(null);
-  // The page a tap on a title scrolls to; the scroll events on the way there change no tab.
-  const target = useRef<number | null>(null);
-  const width = s.screen.width;
-  const pages = [
-    <WatchedTab key="watched" rows={rankings.byRated} onRefresh={onRefresh} isClickable={isClickable} />,
-    <SavedTab key="saved" rows={rankings.bySaved} onRefresh={onRefresh} isClickable={isClickable} />,
-    <AvgScoreTab key="avg" rows={rankings.byAvgScore} onRefresh={onRefresh} isClickable={isClickable} />,
-  ];
-  const tabs = {
-    index: controller.index,
-    animateTo: (index: number) => {
-      target.current = index;
-      controller.animateTo(index);
-      // A jump: an animated scroll is cut short by the page snapping on the browser.
-      pager.current?.scrollToOffset({ offset: index * width, animated: false });
-    },
-  };
-  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    if (target.current !== null) {
-      if (Math.abs(offset - target.current * width) < 1) target.current = null;
-      return;
-    }
-    const index = Math.round(offset / width);
-    if (index !== controller.index) controller.animateTo(index);
-  };
+  const padded = { ...styles.fill, paddingHorizontal: s.w(16) };
   return (
     <View style={styles.fill}>
-      <AppUnderlinedTabBar controller={tabs} titles={friendTabTitles} />
+      <AppUnderlinedTabBar controller={controller} titles={friendTabTitles} />
       <View style={{ height: s.h(24) }} />
-      <FlatList
-        ref={pager}
-        data={[0, 1, 2]}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(i) => String(i)}
-        onScroll={onSwiped}
-        onScrollBeginDrag={() => {
-          target.current = null;
-        }}
-        scrollEventThrottle={32}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item }) => <View style={{ width, paddingHorizontal: s.w(16) }}>{pages[item]}</View>}
-        style={styles.fill}
+      <SwipeTabPages
+        controller={controller}
+        pages={[
+          <View key="watched" style={padded}>
+            <WatchedTab rows={rankings.byRated} onRefresh={onRefresh} isClickable={isClickable} />
+          </View>,
+          <View key="saved" style={padded}>
+            <SavedTab rows={rankings.bySaved} onRefresh={onRefresh} isClickable={isClickable} />
+          </View>,
+          <View key="avg" style={padded}>
+            <AvgScoreTab rows={rankings.byAvgScore} onRefresh={onRefresh} isClickable={isClickable} />
+          </View>,
+        ]}
+        testID="friends-tabs"
       />
     </View>
   );

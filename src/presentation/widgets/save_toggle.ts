@@ -1,6 +1,9 @@
 import type { MovieInfo } from '@/domain/models/movie_info';
 import type { UserMe } from '@/domain/models/user_me';
 
+/** The message after the server refused a save or an unsave. */
+export const saveRefusedMessage = 'Could not update your saved titles';
+
 /** What a page does when its card's save button is pressed, in this order. */
 export interface SaveToggleEffects {
   redraw(): void;

@@ -10,10 +10,13 @@ import type { MovieInfo } from '@/domain/models/movie_info';
 import { getIt } from '@/service_locator';
 
 import { useOverlay } from './overlay_host';
-import { type SaveChange, toggleSave, undoSaveChange } from './save_toggle';
+import { type SaveChange, saveRefusedMessage, toggleSave, undoSaveChange } from './save_toggle';
 import { showSnackBar } from './snack_bar';
 
-export const saveRefusedMessage = 'Could not update your saved titles';
+/** The analytics event of a save, not awaited. */
+export function logSavedTitle(media: MovieInfo): void {
+  fireAndForget('Logging a save', () => AnalyticsRepository._instance.savedMediaEvent(media));
+}
 
 export interface SaveToggleOptions {
   redraw(): void;
@@ -40,8 +43,7 @@ export function useSaveToggle(options: SaveToggleOptions): { toggle(title: Movie
     toggle(title) {
       const change = toggleSave(getIt.get(DBRepository).userMe, title, {
         redraw: options.redraw,
-        logSaved: (media) =>
-          fireAndForget('Logging a save', () => AnalyticsRepository._instance.savedMediaEvent(media)),
+        logSaved: logSavedTitle,
         save: options.save,
         remove: options.remove,
         savedStateChanged: tellTitlePage,

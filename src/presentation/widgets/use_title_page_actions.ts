@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { useBloc } from '@/core/bloc';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import { UpdateSaveState } from '@/core/blocs/film/film_event';
-import { AnalyticsRepository } from '@/core/repositories/analytics_repository';
 import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
 import type { MovieInfo } from '@/domain/models/movie_info';
 import { useAppRouter } from '@/router/router_context';
@@ -12,11 +11,9 @@ import { FilmRoute } from '@/router/routes';
 import { useOverlay } from './overlay_host';
 import { listRateFlow, type RateFlowFacade, recommendationRateFlow } from './rate_flows';
 import { showRatePopup } from './rate_popup';
-import { isSaved, type SaveChange, toggleSave, undoSaveChange } from './save_toggle';
+import { isSaved, type SaveChange, saveRefusedMessage, toggleSave, undoSaveChange } from './save_toggle';
 import { showSnackBar } from './snack_bar';
-
-/** The message after the server refused a save or an unsave. */
-export const saveFailedMessage = 'Could not update your saved titles';
+import { logSavedTitle } from './use_save_toggle';
 
 export interface TitlePageActionsOptions {
   db: RateFlowFacade & Pick<DBRepositoryApi, 'userMe'>;
@@ -52,7 +49,7 @@ export function useTitlePageActions(options: TitlePageActionsOptions) {
     if (!title) return;
     lastChange.current = toggleSave(db.userMe, title, {
       redraw,
-      logSaved: (media) => void AnalyticsRepository._instance.savedMediaEvent(media),
+      logSaved: logSavedTitle,
       save,
       remove,
     });
@@ -93,7 +90,7 @@ export function useTitlePageActions(options: TitlePageActionsOptions) {
     if (change.saved === nowSaved) return;
     undoSaveChange(latest.current.db.userMe, change);
     latest.current.redraw();
-    showSnackBar(overlay, saveFailedMessage);
+    showSnackBar(overlay, saveRefusedMessage);
   };
 
   return {

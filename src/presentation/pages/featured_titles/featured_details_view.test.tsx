@@ -4,7 +4,7 @@ import { FeaturedTitlesBloc } from '@/core/blocs/featured_titles/featured_titles
 import type { TitleSearchRest } from '@/core/blocs/feed_ports';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import type { MovieInfo } from '@/domain/models/movie_info';
-import { saveFailedMessage } from '@/presentation/widgets/use_title_page_actions';
+import { saveRefusedMessage } from '@/presentation/widgets/save_toggle';
 import type { AppRouter } from '@/router/app_router';
 
 import { whenIdle } from '../../../../test/kit/bloc_test_kit';
@@ -69,7 +69,7 @@ describe('FeaturedDetailsView', () => {
     expect(db.callsOf('updateSavedMedia')).toEqual([['m1']]);
     expect(screen.getByText('First film')).toBeTruthy();
     expect(db.userMe?.savedMedia).toEqual([]);
-    expect(screen.getByText(saveFailedMessage)).toBeTruthy();
+    expect(screen.getByText(saveRefusedMessage)).toBeTruthy();
     expect(screen.getByTestId('film-card:m1').findByProps({ testID: 'title-actions:save' })).toBeTruthy();
   });
 
@@ -79,7 +79,7 @@ describe('FeaturedDetailsView', () => {
     fireEvent.press(saveButton('m2'));
     await settle();
     expect(db.userMe?.savedMedia.map((t) => t.id)).toEqual(['m2']);
-    expect(screen.queryByText(saveFailedMessage)).toBeNull();
+    expect(screen.queryByText(saveRefusedMessage)).toBeNull();
   });
 
   it('keeps its top bar after a failed load and loads the first page again from the retry', async () => {

@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BlocValueProvider } from '@/core/bloc';
 import { GroupChatBloc } from '@/core/blocs/group_chat/group_chat_bloc';
 import type { RepeatingTimer } from '@/core/blocs/group_chat/repeating_timer';
 import { GroupComment } from '@/domain/models/group_comment';
-import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
-import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
-import { OverlayHost } from '@/presentation/widgets/overlay_host';
 import type { AppRouter } from '@/router/app_router';
-import { RouterContext } from '@/router/router_context';
 
 import { whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { aGroup } from '../../../../test/kit/group_fixtures';
+import { provide, renderInApp } from '../../../../test/kit/page_render';
 import { endSession, startSession, userMeWith } from '../../../../test/kit/session';
 import { GroupChatView } from './group_chat_view';
 
@@ -64,17 +60,9 @@ afterEach(() => {
 
 function open(messageId?: string) {
   const router = { pop: () => true, push: async () => undefined } as unknown as AppRouter;
-  render(
-    <ImageCacheContext.Provider value={createFakeImageCaches()}>
-      <RouterContext.Provider value={router}>
-        <OverlayHost>
-          <BlocValueProvider of={GroupChatBloc} value={bloc}>
-            <GroupChatView groupId="g1" joined={false} messageId={messageId} db={db} />
-          </BlocValueProvider>
-        </OverlayHost>
-      </RouterContext.Provider>
-    </ImageCacheContext.Provider>,
-  );
+  renderInApp(<GroupChatView groupId="g1" joined={false} messageId={messageId} db={db} />, router, [
+    provide(GroupChatBloc, bloc),
+  ]);
 }
 
 const settle = () => act(() => whenIdle(bloc));

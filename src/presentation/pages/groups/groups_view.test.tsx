@@ -1,19 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { BlocValueProvider } from '@/core/bloc';
 import { GroupsBloc } from '@/core/blocs/groups/groups_bloc';
 import type { GroupListsApi } from '@/core/blocs/groups_ports';
 import type { Group } from '@/domain/models/group';
-import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
-import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
-import { OverlayHost } from '@/presentation/widgets/overlay_host';
 import type { AppRouter } from '@/router/app_router';
-import { RouterContext } from '@/router/router_context';
 import type { AnyRoute } from '@/router/routes';
 
 import { whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { aGroup } from '../../../../test/kit/group_fixtures';
+import { provide, renderInApp } from '../../../../test/kit/page_render';
 import { endSession, startSession, userMeWith } from '../../../../test/kit/session';
 import { GroupsView } from './groups_view';
 
@@ -58,17 +54,7 @@ function open() {
       return undefined;
     },
   } as unknown as AppRouter;
-  render(
-    <ImageCacheContext.Provider value={createFakeImageCaches()}>
-      <RouterContext.Provider value={router}>
-        <OverlayHost>
-          <BlocValueProvider of={GroupsBloc} value={bloc}>
-            <GroupsView db={db} />
-          </BlocValueProvider>
-        </OverlayHost>
-      </RouterContext.Provider>
-    </ImageCacheContext.Provider>,
-  );
+  renderInApp(<GroupsView db={db} />, router, [provide(GroupsBloc, bloc)]);
 }
 
 const settle = () => act(() => whenIdle(bloc));

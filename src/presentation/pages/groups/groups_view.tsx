@@ -17,8 +17,8 @@ import { useTabController } from '@/presentation/widgets/app_underlined_tab_bar'
 import { EntertainmentTabBar } from '@/presentation/widgets/entertainment_tab_bar';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
-import { PagedTabView } from '@/presentation/widgets/paged_tab_view';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
+import { SwipeTabPages } from '@/presentation/widgets/swipe_tab_pages';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
@@ -138,7 +138,7 @@ export function GroupsView({ route, db = getIt.get(DBRepository) }: GroupsViewPr
           }
         />
       </View>
-      <PagedTabView controller={tabs} pages={[list('all'), list('mine')]} />
+      <SwipeTabPages controller={tabs} pages={[list('all'), list('mine')]} testID="groups-pages" />
       <Pressable
         onPress={() => {
           router.push(new SelectMembersRoute()).catch((error: unknown) => {

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { BlocValueProvider } from '@/core/bloc';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import { HomeBloc } from '@/core/blocs/home/home_bloc';
 import { LoadFeaturedItems, UpdateUserMedia } from '@/core/blocs/home/home_event';
@@ -8,16 +7,13 @@ import { DBRepository } from '@/core/repositories/db_repository';
 import { HomeResponse } from '@/datamodels/feed_responses';
 import { CommentModel } from '@/domain/models/comment_model';
 import type { PostAppModel } from '@/domain/models/post_app_model';
-import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
-import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
-import { OverlayHost } from '@/presentation/widgets/overlay_host';
 import type { AppRouter } from '@/router/app_router';
-import { RouterContext } from '@/router/router_context';
 import { getIt } from '@/service_locator';
 
 import { deferred, FixedClock, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { post } from '../../../../test/kit/feed_fixtures';
+import { provide, renderInApp } from '../../../../test/kit/page_render';
 import { appUserWith } from '../../../../test/kit/people_fixtures';
 import { endSession, startSession, userMeWith } from '../../../../test/kit/session';
 import { HomeView } from './home_view';
@@ -68,19 +64,10 @@ afterEach(() => {
 
 async function open(route: Partial<{ showPostId: string; showCommentId: string; shouldOpenComments: boolean }> = {}) {
   const router = { push: async () => undefined, pop: () => true } as unknown as AppRouter;
-  render(
-    <ImageCacheContext.Provider value={createFakeImageCaches()}>
-      <OverlayHost>
-        <RouterContext.Provider value={router}>
-          <BlocValueProvider of={FilmBloc} value={filmBloc}>
-            <BlocValueProvider of={HomeBloc} value={bloc}>
-              <HomeView shouldOpenComments={false} {...route} />
-            </BlocValueProvider>
-          </BlocValueProvider>
-        </RouterContext.Provider>
-      </OverlayHost>
-    </ImageCacheContext.Provider>,
-  );
+  renderInApp(<HomeView shouldOpenComments={false} {...route} />, router, [
+    provide(FilmBloc, filmBloc),
+    provide(HomeBloc, bloc),
+  ]);
   bloc.add(new LoadFeaturedItems());
   await act(() => whenIdle(bloc));
 }

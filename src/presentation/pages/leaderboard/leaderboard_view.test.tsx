@@ -1,23 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BlocValueProvider } from '@/core/bloc';
 import type { LeaderboardRest } from '@/core/blocs/feed_ports';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import { LeaderboardBloc } from '@/core/blocs/leaderboard/leaderboard_bloc';
 import { LoadRatedMedia } from '@/core/blocs/leaderboard/leaderboard_event';
 import { DBRepository } from '@/core/repositories/db_repository';
 import { LeaderboardResponse } from '@/datamodels/leaderboard_response';
-import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
-import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
-import { OverlayHost } from '@/presentation/widgets/overlay_host';
 import type { AppRouter } from '@/router/app_router';
-import { RouterContext } from '@/router/router_context';
 import { type FilmRoute } from '@/router/routes';
 import { getIt } from '@/service_locator';
 
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { title } from '../../../../test/kit/feed_fixtures';
 import { firstRenderWait } from '../../../../test/kit/first_render';
+import { provide, renderInApp } from '../../../../test/kit/page_render';
 import { appUserWith, ratedEntries } from '../../../../test/kit/people_fixtures';
 import { userMeWith } from '../../../../test/kit/session';
 import { LeaderboardView } from './leaderboard_view';
@@ -64,19 +60,7 @@ async function showLeaderboard() {
     },
   } as unknown as AppRouter;
   const filmBloc = { add: () => undefined } as unknown as FilmBloc;
-  render(
-    <ImageCacheContext.Provider value={createFakeImageCaches()}>
-      <RouterContext.Provider value={router}>
-        <OverlayHost>
-          <BlocValueProvider of={FilmBloc} value={filmBloc}>
-            <BlocValueProvider of={LeaderboardBloc} value={bloc}>
-              <LeaderboardView />
-            </BlocValueProvider>
-          </BlocValueProvider>
-        </OverlayHost>
-      </RouterContext.Provider>
-    </ImageCacheContext.Provider>,
-  );
+  renderInApp(<LeaderboardView />, router, [provide(FilmBloc, filmBloc), provide(LeaderboardBloc, bloc)]);
   await screen.findByTestId('leaderboard-card:s1', {}, firstRenderWait);
   return { sent, pushed, close: () => closeTitlePage() };
 }

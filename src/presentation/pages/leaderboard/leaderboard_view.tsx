@@ -23,9 +23,7 @@ import {
   SearchLeaderBoard,
   UnsavedMediaState,
 } from '@/core/blocs/leaderboard/leaderboard_state';
-import { AnalyticsRepository } from '@/core/repositories/analytics_repository';
 import { DBRepository } from '@/core/repositories/db_repository';
-import { fireAndForget } from '@/core/utils/fire_and_forget';
 import type { AppUser } from '@/domain/models/app_user';
 import type { MovieInfo } from '@/domain/models/movie_info';
 import { useScaler } from '@/platform/scaling/scaler_provider';
@@ -43,6 +41,7 @@ import { toggleSave } from '@/presentation/widgets/save_toggle';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
 import { SwipeTabPages } from '@/presentation/widgets/swipe_tab_pages';
 import { useListRate } from '@/presentation/widgets/use_list_rate';
+import { logSavedTitle } from '@/presentation/widgets/use_save_toggle';
 import { rankedOtherUsers, usersMatching } from '@/presentation/widgets/users_ranking';
 import { UsersTab } from '@/presentation/widgets/users_tab';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
@@ -164,7 +163,7 @@ export function LeaderboardView() {
   const saveTitle = (title: MovieInfo) => {
     const change = toggleSave(db.userMe, title, {
       redraw,
-      logSaved: (media) => fireAndForget('Logging a save', () => AnalyticsRepository._instance.savedMediaEvent(media)),
+      logSaved: logSavedTitle,
       save: (id, name) => bloc.add(new SaveMedia(id, name)),
       remove: (id) => bloc.add(new RemoveFromSaveMedia(id)),
     });

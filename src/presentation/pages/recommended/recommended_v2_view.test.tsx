@@ -4,7 +4,7 @@ import type { RecommendedRest } from '@/core/blocs/feed_ports';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import { RecommendedBloc } from '@/core/blocs/recommended/recommended_bloc';
 import { RecommendedData, RecommendedMedia } from '@/datamodels/recommended_response';
-import { saveFailedMessage } from '@/presentation/widgets/use_title_page_actions';
+import { saveRefusedMessage } from '@/presentation/widgets/save_toggle';
 import type { AppRouter } from '@/router/app_router';
 import type { FilmRoute } from '@/router/routes';
 
@@ -85,7 +85,7 @@ describe('RecommendedV2View', () => {
     expect(db.userMe?.savedMedia.map((t) => t.id)).toEqual(['m1']);
     await settle();
     expect(db.userMe?.savedMedia).toEqual([]);
-    expect(screen.getByText(saveFailedMessage)).toBeTruthy();
+    expect(screen.getByText(saveRefusedMessage)).toBeTruthy();
     expect(screen.getByText('Top film (9.0)')).toBeTruthy();
   });
 });

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BlocValueProvider } from '@/core/bloc';
 import { type SearchRest } from '@/core/blocs/feed_ports';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import { UpdateSaveState } from '@/core/blocs/film/film_event';
@@ -9,17 +8,14 @@ import { SearchMedia } from '@/core/blocs/search/search_event';
 import { DBRepository } from '@/core/repositories/db_repository';
 import { FilterSettings } from '@/domain/models/filter_settings';
 import type { MovieInfo } from '@/domain/models/movie_info';
-import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
-import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
-import { OverlayHost } from '@/presentation/widgets/overlay_host';
-import { saveRefusedMessage } from '@/presentation/widgets/use_save_toggle';
+import { saveRefusedMessage } from '@/presentation/widgets/save_toggle';
 import type { AppRouter } from '@/router/app_router';
-import { RouterContext } from '@/router/router_context';
 import { getIt } from '@/service_locator';
 
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { title } from '../../../../test/kit/feed_fixtures';
 import { firstRenderWait } from '../../../../test/kit/first_render';
+import { provide, renderInApp } from '../../../../test/kit/page_render';
 import { userMeWith } from '../../../../test/kit/session';
 import { SearchView } from './search_view';
 
@@ -53,19 +49,7 @@ async function showSearch(answer: (text: string | null | undefined) => MovieInfo
   const told: unknown[] = [];
   const filmBloc = { add: (event: unknown) => told.push(event) } as unknown as FilmBloc;
   const router = { push: async () => undefined } as unknown as AppRouter;
-  render(
-    <ImageCacheContext.Provider value={createFakeImageCaches()}>
-      <RouterContext.Provider value={router}>
-        <OverlayHost>
-          <BlocValueProvider of={FilmBloc} value={filmBloc}>
-            <BlocValueProvider of={SearchBloc} value={bloc}>
-              <SearchView />
-            </BlocValueProvider>
-          </BlocValueProvider>
-        </OverlayHost>
-      </RouterContext.Provider>
-    </ImageCacheContext.Provider>,
-  );
+  renderInApp(<SearchView />, router, [provide(FilmBloc, filmBloc), provide(SearchBloc, bloc)]);
   await screen.findByTestId('film-card:m1', {}, firstRenderWait);
   return { bloc, sent, told };
 }

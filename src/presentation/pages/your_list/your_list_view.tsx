@@ -1,5 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ProfileBloc } from '@/core/blocs/profile/profile_bloc';
@@ -19,21 +18,9 @@ import {
   UpdatedState,
   type YourListState,
 } from '@/core/blocs/your_list/your_list_state';
-import { DBRepository } from '@/core/repositories/db_repository';
-import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
-import { EmptyListNotice } from '@/presentation/widgets/empty_list_notice';
-import { FilmCardList } from '@/presentation/widgets/film_card_list';
-import { ListPageAppBar } from '@/presentation/widgets/list_page_app_bar';
-import { LoadErrorView } from '@/presentation/widgets/load_error_view';
+import { FilteredTitleListPage, useFilteredTitleList } from '@/presentation/widgets/filtered_title_list_page';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
-import { isSaved } from '@/presentation/widgets/save_toggle';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
-import { TitleFilterRow } from '@/presentation/widgets/title_filter_row';
-import { useFilteredTitles } from '@/presentation/widgets/use_filtered_titles';
-import { useListRate } from '@/presentation/widgets/use_list_rate';
-import { useSaveToggle } from '@/presentation/widgets/use_save_toggle';
-import { AppColors } from '@/resources/app_colors';
-import { getIt } from '@/service_locator';
 
 const pageStates = [LoadedRatedMedia, LoadingRated, UpdatedState, Failed];
 
@@ -43,29 +30,15 @@ export function YourListView() {
   const profile = useBloc(ProfileBloc);
   const overlay = useOverlay();
   const state = useBlocState(bloc);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const titles = useFilteredTitles(redraw);
-  const { data } = titles;
-  const db = getIt.get(DBRepository);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      bloc.add(new LoadRatedMedia(true));
-    }
-  }, [bloc]);
+  const list = useFilteredTitleList({
+    loadPage: (isInitial) => bloc.add(new LoadRatedMedia(isInitial)),
+    save: (id, title) => bloc.add(new SaveMedia(id, title)),
+    remove: (id) => bloc.add(new RemoveFromSaveMedia(id)),
+  });
+  const { titles, saves, redraw } = list;
 
   // However the page is left, the profile's counters are brought up to date.
   useEffect(() => () => profile.add(new LoadProfile()), [profile]);
-
-  const saves = useSaveToggle({
-    redraw,
-    save: (id, title) => bloc.add(new SaveMedia(id, title)),
-    remove: (id) => bloc.add(new RemoveFromSaveMedia(id)),
-    tellsTitlePage: false,
-  });
-  const rate = useListRate((fresh) => titles.replace(fresh));
 
   useBlocListener(bloc, (next: YourListState) => {
     if (next instanceof LoadedRatedMedia) {
@@ -80,40 +53,15 @@ export function YourListView() {
     }
   });
 
-  if (!pageStates.some((type) => state instanceof type)) {
-    return (
-      <View style={styles.page} testID="your-list-page">
-        {state instanceof YourListError ? (
-          <>
-            <ListPageAppBar title="My list" />
-            <LoadErrorView message={state.message} onRetry={() => bloc.add(new LoadRatedMedia(true))} />
-          </>
-        ) : (
-          <AppProgressIndicator />
-        )}
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.page} testID="your-list-page">
-      <ListPageAppBar title="My list" />
-      <TitleFilterRow filter={data.filter} onApply={(settings) => void titles.setFilter(settings)} />
-      <FilmCardList
-        titles={data.shown}
-        hasMore={data.hasMore}
-        onLoadMore={() => bloc.add(new LoadRatedMedia(false))}
-        onRefresh={() => bloc.add(new LoadRatedMedia(true))}
-        isSaved={(title) => isSaved(db.userMe, title.id)}
-        onSave={saves.toggle}
-        onRate={rate}
-        testID="your-list"
-      />
-      {data.isEmpty && <EmptyListNotice text="Your list is empty" />}
-    </View>
+    <FilteredTitleListPage
+      list={list}
+      title="My list"
+      drawsList={pageStates.some((type) => state instanceof type)}
+      error={state instanceof YourListError ? state.message : undefined}
+      refreshes
+      emptyText="Your list is empty"
+      testID="your-list"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-});
