@@ -13,6 +13,8 @@ export interface FilmCardListProps {
   /** While true the list ends in the spinner row that asks for the next page. */
   hasMore: boolean;
   onLoadMore: () => void;
+  /** How many titles were loaded before a filter on the device; see the paged list's `pageKey`. */
+  loadedCount?: number;
   /** The pull-to-refresh action; no pull without it. */
   onRefresh?: () => void;
   isSaved: (title: MovieInfo) => boolean;
@@ -58,6 +60,7 @@ export function FilmCardList({
   titles,
   hasMore,
   onLoadMore,
+  loadedCount,
   onRefresh,
   isSaved,
   onSave,
@@ -73,6 +76,7 @@ export function FilmCardList({
         items={titles}
         hasMore={hasMore}
         onLoadMore={onLoadMore}
+        pageKey={loadedCount}
         listRef={goToTop.listRef}
         keyExtractor={(title, index) => title.id ?? `title:${index}`}
         renderItem={({ item }) => <FilmCardRow title={item} saved={isSaved(item)} actions={actions} />}

@@ -99,6 +99,7 @@ export function FilteredTitleListPage({
         titles={data.shown}
         hasMore={data.hasMore}
         onLoadMore={() => loadPage(false)}
+        loadedCount={data.media.length}
         onRefresh={refreshes ? () => loadPage(true) : undefined}
         isSaved={(shown) => isSaved(db.userMe, shown.id)}
         onSave={saves.toggle}

@@ -5,12 +5,20 @@ import { animateScrollToTop, GoToTopButton, PagedFlatList, useGoToTop } from './
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => `item${i + 1}`);
 
-function List({ shown, hasMore, onLoadMore }: { shown: string[]; hasMore: boolean; onLoadMore: () => void }) {
+interface ListProps {
+  shown: string[];
+  hasMore: boolean;
+  onLoadMore: () => void;
+  pageKey?: number;
+}
+
+function List({ shown, hasMore, onLoadMore, pageKey }: ListProps) {
   return (
     <PagedFlatList
       items={shown}
       hasMore={hasMore}
       onLoadMore={onLoadMore}
+      pageKey={pageKey}
       keyExtractor={(item) => item}
       renderItem={({ item }) => <Text>{item}</Text>}
       initialNumToRender={100}
@@ -30,6 +38,14 @@ describe('PagedFlatList', () => {
     rerender(<List shown={items(8)} hasMore={false} onLoadMore={() => asks.push(8)} />);
     expect(screen.queryByTestId('load-more-row')).toBeNull();
     expect(asks).toEqual([3, 6]);
+  });
+
+  it('asks again after a page whose items a filter on the device let none through', () => {
+    const asks: number[] = [];
+    const { rerender } = render(<List shown={items(3)} hasMore pageKey={10} onLoadMore={() => asks.push(10)} />);
+    // The next page came, but none of its items pass the filter: the shown list is unchanged.
+    rerender(<List shown={items(3)} hasMore pageKey={20} onLoadMore={() => asks.push(20)} />);
+    expect(asks).toEqual([10, 20]);
   });
 });
 

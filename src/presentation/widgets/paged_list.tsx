@@ -156,6 +156,12 @@ export interface PagedFlatListProps<T> extends Omit<
   keyExtractor: (item: T, index: number) => string;
   /** The spinner row's height; a grid cell takes its column's size instead. */
   loadMoreHeight?: number;
+  /**
+   * Changes with every answered page (by default the item count). A list filtered on the device
+   * passes its unfiltered count: a page whose items were all filtered out still makes a new
+   * spinner row, which asks for the next page.
+   */
+  pageKey?: number;
   listRef?: Ref<FlatList<Row<T>>>;
 }
 
@@ -167,6 +173,7 @@ export function PagedFlatList<T>({
   renderItem,
   keyExtractor,
   loadMoreHeight,
+  pageKey,
   listRef,
   ...list
 }: PagedFlatListProps<T>) {
@@ -178,7 +185,7 @@ export function PagedFlatList<T>({
       {...list}
       data={data}
       keyExtractor={(row, index) =>
-        row === loadMoreMark ? `load-more:${items.length}` : keyExtractor(row as T, index)
+        row === loadMoreMark ? `load-more:${pageKey ?? items.length}` : keyExtractor(row as T, index)
       }
       renderItem={(info) =>
         info.item === loadMoreMark ? (

@@ -171,6 +171,7 @@ export function OtherWatchedView({ userId }: { userId: string }) {
           listRef={goToTop.listRef as never}
           items={filteredMedia}
           hasMore={hasMore}
+          pageKey={allMedia.length}
           onLoadMore={() => {
             if (isLoading.current) return;
             isLoading.current = true;
