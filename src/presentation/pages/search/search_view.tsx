@@ -205,7 +205,9 @@ export function SearchView() {
     <View style={styles.page} testID="tab-page:Search">
       {appBar}
       <AppUnderlinedTabBar controller={tabs} titles={['Entertainment', 'Users']} />
-      <View style={[styles.field, { height: s.h(40), borderRadius: 8, marginVertical: s.h(8) }]}>
+      <View
+        style={[styles.field, { height: s.h(40), borderRadius: 8, marginVertical: s.h(8), marginHorizontal: s.w(16) }]}
+      >
         {activeTab === SearchTab.entertainment ? (
           <AppSearchField
             key="titles"
