@@ -18,6 +18,7 @@ import { LoadFailedPage } from '@/presentation/widgets/load_state_pages';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { GoToTopButton, useGoToTop } from '@/presentation/widgets/paged_list';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
+import { ensureUsersCached } from '@/presentation/widgets/use_cached_users';
 import { UserListTile } from '@/presentation/widgets/user_list_tile';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
@@ -26,7 +27,6 @@ import { useAppRouter } from '@/router/router_context';
 import { GroupInfoRoute } from '@/router/routes';
 import { getIt } from '@/service_locator';
 
-import { ensureUsersCached } from '../groups/cached_users';
 import {
   candidatesOf,
   chosenIds,

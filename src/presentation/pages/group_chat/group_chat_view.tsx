@@ -25,13 +25,13 @@ import { ChatAppBar } from '@/presentation/widgets/chat_app_bar';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
+import { ensureUsersCached } from '@/presentation/widgets/use_cached_users';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
 import { useAppRouter } from '@/router/router_context';
 import { GroupDetailsRoute, GroupsRoute } from '@/router/routes';
 import { getIt } from '@/service_locator';
 
-import { ensureUsersCached } from '../groups/cached_users';
 import {
   completeMention,
   isWriter,

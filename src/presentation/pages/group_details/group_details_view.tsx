@@ -23,6 +23,7 @@ import { ChatAppBar } from '@/presentation/widgets/chat_app_bar';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
+import { ensureUsersCached } from '@/presentation/widgets/use_cached_users';
 import { UserListTile } from '@/presentation/widgets/user_list_tile';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
@@ -32,7 +33,6 @@ import { GroupInfoRoute, GroupsRoute, OtherProfileRoute, SelectMembersRoute } fr
 import { getIt } from '@/service_locator';
 
 import { membersOf } from '../group_chat/chat_rules';
-import { ensureUsersCached } from '../groups/cached_users';
 
 /** The members whose nickname holds the search text, in any letter case. */
 export function membersMatching(members: readonly AppUser[], text: string): AppUser[] {
