@@ -21,10 +21,6 @@ interface TitleJson {
   average_rate?: number | null;
 }
 
-// The poster cache keeps 20 pictures: in the browser a dropped one's address stops loading for
-// the rows that still show it.
-const unexpected = (problems: string[]) => problems.filter((line) => !line.includes('ERR_FILE_NOT_FOUND'));
-
 const lists = { 'TV Shows': 'tv-shows', Movies: 'movies', Podcasts: 'podcasts' } as const;
 type SubTab = keyof typeof lists;
 
@@ -129,7 +125,7 @@ describe('the leaderboard', () => {
       () => rowText(page, 'Movies', 0),
       (text) => (text ?? '').startsWith('1. '),
     );
-    expect(unexpected(problems)).toEqual([]);
+    expect(problems).toEqual([]);
   });
 
   it('ranks the users and rates a title from its row, updating its average and the server', async () => {
@@ -167,6 +163,6 @@ describe('the leaderboard', () => {
       () => rows(page, 'Podcasts').first().getByTestId('leaderboard-card:average').textContent(),
       (text) => text !== before || rated.average_rate?.toFixed(1) === before,
     );
-    expect(unexpected(problems)).toEqual([]);
+    expect(problems).toEqual([]);
   });
 });

@@ -34,6 +34,8 @@ export interface CacheFileStore {
   /** The address of a kept file, or null when it is gone. */
   locate(cacheKey: string, fileName: string): Promise<string | null>;
   remove(cacheKey: string, fileName: string): Promise<void>;
+  /** See `ImageCache.hold`; a store whose addresses stay loadable without it leaves it out. */
+  hold?(address: string): (() => void) | null;
 }
 
 export interface CacheClock {
@@ -81,6 +83,10 @@ export class CacheManager implements ImageCache {
       const records = await this.index.listByUse(this.config.key);
       await this.dropRecords(records);
     });
+  }
+
+  hold(address: string): (() => void) | null {
+    return this.files.hold === undefined ? () => undefined : this.files.hold(address);
   }
 
   private async resolve(url: string): Promise<string> {

@@ -37,11 +37,34 @@ function writeIndex(records: readonly CacheRecord[]): void {
   }
 }
 
+// The object address of each kept file, and how many mounted images show each address. An address
+// lives while its file is kept or an image shows it: react-native-web may load it again at any time.
 const objectUrls = new Map<string, string>();
+const cachedAddresses = new Set<string>();
+const holds = new Map<string, number>();
 
-// A page that shows more pictures than a cache keeps evicts addresses it has just handed out,
-// before their pictures have loaded; a loaded picture no longer needs its address.
-const revokeDelayMs = 60_000;
+function revokeUnlessUsed(address: string): void {
+  if (!cachedAddresses.has(address) && !holds.has(address)) URL.revokeObjectURL(address);
+}
+
+function hold(address: string): (() => void) | null {
+  // The network address of a picture that could not be kept needs no hold.
+  if (!address.startsWith('blob:')) return () => undefined;
+  if (!cachedAddresses.has(address) && !holds.has(address)) return null;
+  holds.set(address, (holds.get(address) ?? 0) + 1);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const left = (holds.get(address) ?? 1) - 1;
+    if (left > 0) {
+      holds.set(address, left);
+    } else {
+      holds.delete(address);
+      revokeUnlessUsed(address);
+    }
+  };
+}
 
 function entryRequest(fileName: string): string {
   return `/__image_cache__/${encodeURIComponent(fileName)}`;
@@ -56,6 +79,7 @@ function showable(fileName: string, blob: Blob): string {
   if (address === undefined) {
     address = URL.createObjectURL(blob);
     objectUrls.set(fileName, address);
+    cachedAddresses.add(address);
   }
   return address;
 }
@@ -88,11 +112,13 @@ const fileStore: CacheFileStore = {
     const address = objectUrls.get(fileName);
     if (address !== undefined) {
       objectUrls.delete(fileName);
-      setTimeout(() => URL.revokeObjectURL(address), revokeDelayMs);
+      cachedAddresses.delete(address);
+      revokeUnlessUsed(address);
     }
     const cache = store(cacheKey);
     if (cache !== null) await (await cache).delete(entryRequest(fileName));
   },
+  hold,
 };
 
 const index = new MemoryCacheIndex(readIndex(), writeIndex);

@@ -13,6 +13,12 @@ export interface ImageCache {
   readonly config: CacheConfig;
   /** A local address of the image at `url`, fetched when not cached or stale; rejects when it cannot be had. */
   getFile(url: string): Promise<string>;
+  /**
+   * Keeps an address `getFile` gave loadable while a view shows it, even after the cache dropped
+   * its file; call the returned function once the view no longer shows it. Null when the address
+   * is no longer loadable.
+   */
+  hold(address: string): (() => void) | null;
   /** Removes every file of this cache. */
   emptyCache(): Promise<void>;
 }

@@ -50,16 +50,32 @@ export function NetworkImage({
 
   useEffect(() => {
     let live = true;
+    let release: (() => void) | undefined;
     if (url === '') {
       setState({ url, failed: true });
       return;
     }
-    caches[cache].getFile(url).then(
-      (uri) => live && setState({ url, uri, failed: false }),
-      () => live && setState({ url, failed: true }),
-    );
+    const images = caches[cache];
+    // The view holds the address it shows, so the cache cannot revoke it while the view may load it again.
+    // An address the cache dropped before the view could hold it is gone: the picture is fetched once more.
+    const load = (attemptsLeft: number): Promise<void> =>
+      images.getFile(url).then(
+        (uri) => {
+          if (!live) return;
+          const held = images.hold(uri);
+          if (held === null && attemptsLeft > 0) return load(attemptsLeft - 1);
+          if (held === null) return setState({ url, failed: true });
+          release = held;
+          setState({ url, uri, failed: false });
+        },
+        () => {
+          if (live) setState({ url, failed: true });
+        },
+      );
+    void load(1);
     return () => {
       live = false;
+      release?.();
     };
   }, [caches, cache, url]);
 

@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
+
+import { ImageCacheContext } from './image_cache_context';
+import { NetworkImage } from './network_image';
+
+// The fake cache answers `cache://<key>/<file>`; the view's holds are recorded per address.
+function setUp() {
+  const caches = createFakeImageCaches();
+  const holding = new Map<string, number>();
+  const refused = new Set<string>();
+  jest.spyOn(caches.default, 'hold').mockImplementation((address) => {
+    // A refused address stands for one the cache dropped just before: its file is gone.
+    if (refused.delete(address)) {
+      caches.files.files.delete(address.replace('cache://', ''));
+      return null;
+    }
+    holding.set(address, (holding.get(address) ?? 0) + 1);
+    return () => holding.set(address, (holding.get(address) ?? 0) - 1);
+  });
+  const view = (url: string) => (
+    <ImageCacheContext.Provider value={caches}>
+      <NetworkImage url={url} />
+    </ImageCacheContext.Provider>
+  );
+  const shownUri = async () => (await screen.findByTestId('network-image')).props.source.uri as string;
+  return { caches, holding, refused, view, shownUri };
+}
+
+describe('NetworkImage', () => {
+  it('holds the address it shows until its url changes or it unmounts', async () => {
+    const { holding, view, shownUri } = setUp();
+    const { rerender, unmount } = render(view('https://img.test/a.jpg'));
+    const first = await shownUri();
+    expect(holding.get(first)).toBe(1);
+
+    rerender(view('https://img.test/b.jpg'));
+    const second = await screen.findByTestId('network-image');
+    expect(second.props.source.uri).not.toBe(first);
+    expect(holding.get(first)).toBe(0);
+    expect(holding.get(second.props.source.uri)).toBe(1);
+
+    unmount();
+    expect([...holding.values()]).toEqual([0, 0]);
+  });
+
+  it('fetches the picture again when its address was dropped before it could be held', async () => {
+    const { caches, holding, refused, view, shownUri } = setUp();
+    const dropped = await caches.default.getFile('https://img.test/a.jpg');
+    refused.add(dropped);
+    render(view('https://img.test/a.jpg'));
+    const shown = await shownUri();
+    expect(shown).not.toBe(dropped);
+    expect(holding.get(shown)).toBe(1);
+    expect(caches.files.downloads).toEqual(['https://img.test/a.jpg', 'https://img.test/a.jpg']);
+  });
+});
