@@ -7,7 +7,7 @@ import { useAppRouter } from '@/router/router_context';
 
 import { commentTimeAgo } from './age_text';
 import { AppText } from './app_text';
-import { openUserProfile } from './profile_links';
+import { openUserProfile } from './profile_link';
 
 export interface AuthorLineProps {
   authorId: string;

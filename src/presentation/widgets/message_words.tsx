@@ -4,7 +4,7 @@ import { AppColors } from '@/resources/app_colors';
 import { useAppRouter } from '@/router/router_context';
 
 import { AppText } from './app_text';
-import { openMentionedProfile } from './profile_links';
+import { openMentionedProfile } from './profile_link';
 
 /**
  * A message as words: each word followed by a space, words holding "@" in gold and opening the

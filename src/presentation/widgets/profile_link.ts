@@ -1,6 +1,9 @@
+import { DBRepository } from '@/core/repositories/db_repository';
 import { Utils } from '@/core/utils/utils';
 import type { AppUser } from '@/domain/models/app_user';
-import { OtherProfileRoute } from '@/router/routes';
+import type { AppRouter } from '@/router/app_router';
+import { type AnyRoute, OtherProfileRoute } from '@/router/routes';
+import { getIt } from '@/service_locator';
 
 type UserCache = readonly Pick<AppUser, 'id' | 'isDeleted'>[];
 
@@ -23,4 +26,22 @@ export function profileRouteForName(allUsers: UserCache, text: string): OtherPro
   const id = Utils.userRef(text);
   if (id === null || id === '' || Utils.isUserMe(id)) return null;
   return profileRouteFor(allUsers, id, Utils.isMyFollowing(id));
+}
+
+function openProfile(router: AppRouter, route: AnyRoute | null): void {
+  if (!route) return;
+  router.push(route).catch((error: unknown) => {
+    console.log(`Cannot open the profile: ${String(error)}`);
+  });
+}
+
+/** Opens another user's profile, not awaited; never for the signed-in user or a user who counts as deleted. */
+export function openUserProfile(router: AppRouter, userId: string): void {
+  if (Utils.isUserMe(userId)) return;
+  openProfile(router, profileRouteFor(getIt.get(DBRepository).allUsers, userId, Utils.isMyFollowing(userId)));
+}
+
+/** Opens the profile an "@" word names, when a cached user has that nickname in any letter case. */
+export function openMentionedProfile(router: AppRouter, word: string): void {
+  openProfile(router, profileRouteForName(getIt.get(DBRepository).allUsers, word));
 }
