@@ -4,7 +4,8 @@ import { MovieInfo } from '@/domain/models/movie_info';
 
 import { FakeDBRepository } from '../../../test/kit/fake_db_repository';
 import { userMeWith } from '../../../test/kit/session';
-import { type ActivityTitleFlowDeps, rateTitle, toggleSavedTitle } from './activity_title_flows';
+import { type ActivityTitleFlowDeps, toggleSavedTitle } from './activity_title_flows';
+import { listRateFlow, type Rating } from './rate_flows';
 
 const title = (id: string, myRating?: number) => new MovieInfo({ ...MovieInfo.empty(), id, title: `T${id}`, myRating });
 
@@ -49,25 +50,42 @@ describe('saving from an activity card', () => {
   });
 });
 
+// A title page opened from an activity card rates through the list rate flow; the card list has nothing to replace.
+function rateFromCard(db: FakeDBRepository, events: unknown[], media: MovieInfo, rating: Rating): Promise<boolean> {
+  const context = {
+    db,
+    filmBloc: { add: (event: unknown) => events.push(event) },
+    title: media,
+    sheet: { close: () => undefined },
+    showMessage: () => undefined,
+    replace: () => true,
+  };
+  return listRateFlow(context, rating);
+}
+
 describe('rating from an activity card', () => {
   it.each([
     ['the fresh own rating', 7, 7],
     ['the score just given when the fresh title has none', undefined, 8.5],
   ])('gives the title page %s', async (_case, fresh, shown) => {
-    const { db, deps, events } = setUp({ ok: true, value: [] });
+    const { db, events } = setUp({ ok: true, value: [] });
     db.on('updateRatingMedia', async () => true);
     db.on('updateMediaCollectionRating', async () => true);
     db.on('getMediaById', async (id) => title(id, fresh));
-    await expect(rateTitle(deps, title('m1'), 8.5, RateLevel.like, 'nice')).resolves.toBe(true);
+    await expect(
+      rateFromCard(db, events, title('m1'), { score: 8.5, level: RateLevel.like, comment: 'nice' }),
+    ).resolves.toBe(true);
     expect(db.callsOf('updateRatingMedia')[0].slice(0, 2)).toEqual(['m1', 8.5]);
     expect(events).toEqual([new UpdateFeaturedItems('m1', shown)]);
   });
 
   it('stops at a refused step', async () => {
-    const { db, deps, events } = setUp({ ok: true, value: [] });
+    const { db, events } = setUp({ ok: true, value: [] });
     db.on('updateRatingMedia', async () => true);
     db.on('updateMediaCollectionRating', async () => false);
-    await expect(rateTitle(deps, title('m1'), 3, RateLevel.dislike, null)).resolves.toBe(false);
+    await expect(
+      rateFromCard(db, events, title('m1'), { score: 3, level: RateLevel.dislike, comment: undefined }),
+    ).resolves.toBe(false);
     expect(db.callsOf('getMediaById')).toEqual([]);
     expect(events).toEqual([]);
   });

@@ -51,8 +51,11 @@ export function replaceFirstById(list: readonly MovieInfo[], fresh: MovieInfo): 
   return next;
 }
 
-/** Runs `steps`; a step that answers false or throws ends the flow with the failure message. */
-async function storing(context: RateFlowContext, steps: () => Promise<boolean>): Promise<void> {
+/**
+ * Runs `steps`; a step that answers false or throws ends the flow with the failure message.
+ * Answers whether every step went through.
+ */
+async function storing(context: RateFlowContext, steps: () => Promise<boolean>): Promise<boolean> {
   let stored = false;
   try {
     stored = await steps();
@@ -61,6 +64,7 @@ async function storing(context: RateFlowContext, steps: () => Promise<boolean>):
   }
   context.sheet.close();
   if (!stored) context.showMessage(rateFailedMessage);
+  return stored;
 }
 
 /** Posts the rating, with its comment, of a title that has an id; the id once the post is stored. */
@@ -79,7 +83,7 @@ function tellFollowers(context: RateFlowContext, id: string): void {
  * told without waiting, the verdict and score are stored, and the fresh title takes its place in
  * the list and on an open title page.
  */
-export function listRateFlow(context: ListRateFlowContext, rating: Rating): Promise<void> {
+export function listRateFlow(context: ListRateFlowContext, rating: Rating): Promise<boolean> {
   const { db } = context;
   return storing(context, async () => {
     const id = await postRating(context, rating);
@@ -101,7 +105,7 @@ export function listRateFlow(context: ListRateFlowContext, rating: Rating): Prom
  * The rating of a title from the recommendation pages: nothing on the page changes; the title
  * page learns the new rating once the post is stored.
  */
-export function recommendationRateFlow(context: RateFlowContext, rating: Rating): Promise<void> {
+export function recommendationRateFlow(context: RateFlowContext, rating: Rating): Promise<boolean> {
   const { db } = context;
   return storing(context, async () => {
     const id = await postRating(context, rating);

@@ -9,19 +9,24 @@ import type { MovieInfo } from '@/domain/models/movie_info';
 import { getIt } from '@/service_locator';
 
 import type { TitleCallbacks } from './activity_links';
-import { type ActivityTitleFlowDeps, rateTitle, toggleSavedTitle } from './activity_title_flows';
-import { useOverlay } from './overlay_host';
-import { showRatePopup } from './rate_popup';
+import { type ActivityTitleFlowDeps, toggleSavedTitle } from './activity_title_flows';
+import { useListRate } from './use_list_rate';
 
 /**
  * The title callbacks of a page that lists activity cards: a title page opened from a card
  * calls them from its save and rate controls. `afterChange` runs once a save or rating went through.
  */
 export function useActivityTitleFlows(afterChange?: () => void): TitleCallbacks {
-  const overlay = useOverlay();
   const filmBloc = useBloc(FilmBloc);
   const latest = useRef(afterChange);
   latest.current = afterChange;
+  // The title page shows the fresh title from the title bloc; the activity list itself has no title to replace.
+  const rate = useListRate(
+    () => true,
+    () => latest.current?.(),
+  );
+  const rateRef = useRef(rate);
+  rateRef.current = rate;
 
   return useMemo(() => {
     const deps = (): ActivityTitleFlowDeps => ({
@@ -46,18 +51,11 @@ export function useActivityTitleFlows(afterChange?: () => void): TitleCallbacks 
         })();
       },
       onRate: (id) => {
-        void (async () => {
-          const media = await fetch(id);
-          if (!media) return;
+        void fetch(id).then((media) => {
           // The sheet lies over the title page that asked for it, and closes once the flow has run.
-          showRatePopup(overlay, media, (score, level, comment, sheet) =>
-            rateTitle(deps(), media, score, level, comment)
-              .then((rated) => rated && latest.current?.())
-              .catch((error: unknown) => console.log(`Rating failed: ${String(error)}`))
-              .finally(() => sheet.close()),
-          );
-        })();
+          if (media) rateRef.current(media);
+        });
       },
     };
-  }, [overlay, filmBloc]);
+  }, [filmBloc]);
 }

@@ -11,9 +11,10 @@ import { showSnackBar } from './snack_bar';
 
 /**
  * The rate button of a list page's title cards: opens the rate sheet for the title, rated or not,
- * and runs the list rate flow; `replace` puts the fresh title in the page's list.
+ * and runs the list rate flow; `replace` puts the fresh title in the page's list, and `onRated`
+ * runs once every step went through.
  */
-export function useListRate(replace: (fresh: MovieInfo) => boolean): (title: MovieInfo) => void {
+export function useListRate(replace: (fresh: MovieInfo) => boolean, onRated?: () => void): (title: MovieInfo) => void {
   const filmBloc = useBloc(FilmBloc);
   const overlay = useOverlay();
   return (title) => {
@@ -28,7 +29,9 @@ export function useListRate(replace: (fresh: MovieInfo) => boolean): (title: Mov
           replace,
         },
         { score, level, comment },
-      ),
+      ).then((rated) => {
+        if (rated) onRated?.();
+      }),
     );
   };
 }
