@@ -1,13 +1,13 @@
-import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { LinearGradientSpec } from '@/resources/app_colors';
 
+import { useSvgId } from './svg_id';
+
 /** Paints a left-to-right gradient over the whole of its parent; the parent clips it to its shape. */
 export function GradientFill({ gradient }: { gradient: LinearGradientSpec }) {
-  // Ids must be unique on a web page, where every SVG shares one document.
-  const id = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const id = useSvgId('gradient');
   const last = gradient.colors.length - 1;
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
