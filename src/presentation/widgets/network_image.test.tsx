@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
 
@@ -43,6 +43,18 @@ describe('NetworkImage', () => {
 
     unmount();
     expect([...holding.values()]).toEqual([0, 0]);
+  });
+
+  it('keeps the no-poster picture beneath the cached picture until that picture has drawn', async () => {
+    const { view } = setUp();
+    render(view('https://img.test/a.jpg'));
+    const picture = await screen.findByTestId('network-image');
+    // The image view draws nothing while it decodes: the stand-in must still show.
+    expect(screen.getByTestId('network-image:loading')).toBeTruthy();
+
+    fireEvent(picture, 'load');
+    expect(screen.queryByTestId('network-image:loading')).toBeNull();
+    expect(screen.getByTestId('network-image')).toBeTruthy();
   });
 
   it('fetches the picture again when its address was dropped before it could be held', async () => {
