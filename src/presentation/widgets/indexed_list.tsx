@@ -132,7 +132,8 @@ export function IndexedList<T>({
       ref={listRef}
       windowSize={7}
       initialNumToRender={4}
-      maxToRenderPerBatch={3}
+      // One card per update: a busy main thread still draws each in well under a frame's budget.
+      maxToRenderPerBatch={1}
       updateCellsBatchingPeriod={40}
       scrollEventThrottle={16}
       {...list}
