@@ -7,6 +7,7 @@ import {
   type StyleProp,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ImageCacheName } from '@/platform/image_cache/image_cache_types';
@@ -82,6 +83,8 @@ export function NetworkImage({
   }, [caches, cache, url]);
 
   const id = testID ?? 'network-image';
+  // The box takes the caller's layout; the tint belongs to the picture itself.
+  const { tintColor, ...boxStyle } = StyleSheet.flatten(style) ?? {};
   const standIn = (view: ReactNode | undefined, phase: string) => (
     <View style={[styles.standIn, view === undefined && styles.noPoster]} testID={`${id}:${phase}`}>
       {view === undefined ? <Image source={imageAssets[noPoster]} style={styles.cover} resizeMode="cover" /> : view}
@@ -90,12 +93,12 @@ export function NetworkImage({
 
   // The stand-in stays beneath until the picture is drawn: an image view shows nothing while it decodes.
   return (
-    <View style={[styles.box, style as object]}>
+    <View style={[styles.box, boxStyle as ViewStyle]}>
       {current.failed ? standIn(failure, 'failed') : !current.shown && standIn(loading, 'loading')}
       {!current.failed && current.uri !== undefined && (
         <Image
           source={{ uri: current.uri }}
-          style={styles.cover}
+          style={[styles.cover, tintColor === undefined ? null : { tintColor }]}
           resizeMode={resizeMode}
           resizeMethod={resizeMethod}
           onLoad={() => setState((now) => (now.url === url && now.uri === current.uri ? { ...now, shown: true } : now))}
