@@ -31,7 +31,12 @@ describe("the web page's fonts", () => {
     expect(latin).toHaveLength(1);
     expect(preloaded).toContain(latin[0].file);
     for (const { file } of faces) {
-      expect(fs.readFileSync(path.join(publicDir, 'fonts', file)).subarray(0, 4).toString('latin1')).toBe('wOF2');
+      expect(
+        fs
+          .readFileSync(path.join(publicDir, 'fonts', file))
+          .subarray(0, 4)
+          .toString('latin1'),
+      ).toBe('wOF2');
     }
   });
 
