@@ -116,7 +116,8 @@ export function exportProject({ platform = 'web', projectRoot = root, outputDir,
     const expo = path.join(root, 'node_modules', '.bin', 'expo');
     const child = spawn(expo, ['export', '--platform', platform, '--clear', '--output-dir', outputDir, ...args], {
       cwd: projectRoot,
-      env: { ...process.env, CI: '1', ...env },
+      // A production build even when a test runner (NODE_ENV=test) asks for it.
+      env: { ...process.env, CI: '1', NODE_ENV: 'production', BABEL_ENV: 'production', ...env },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${platform} export failed (${code})`))));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { firstRenderWait } from '../../test/kit/first_render';
+import { pagesOf } from '../../test/kit/pages';
 import { userMeWith } from '../../test/kit/session';
 import { BlocValueProvider, useBloc } from '../core/bloc';
 import { HomeBloc } from '../core/blocs/home/home_bloc';
@@ -16,7 +17,7 @@ import { FakeAuthAdapter } from '../platform/auth/firebase_auth_fake';
 import { MainScreen } from '../presentation/pages/main_screen/main_screen';
 import { getIt } from '../service_locator';
 import { AppNavigator } from './app_navigator';
-import { AppRouter, type GuardServices, type PagesMap } from './app_router';
+import { AppRouter, type GuardServices } from './app_router';
 import {
   type AnyRoute,
   GroupsRoute,
@@ -37,7 +38,7 @@ function PageWithBloc({ route, of }: { route: AnyRoute; of: typeof HomeBloc | ty
   return page(route);
 }
 
-const pages: PagesMap = {
+const pages = pagesOf({
   SignInRoute: page,
   MainRoute: () => <MainScreen />,
   HomeRoute: (route) => <PageWithBloc route={route} of={HomeBloc} />,
@@ -47,7 +48,7 @@ const pages: PagesMap = {
   ProfileRoute: page,
   PrivacyPolicyRoute: page,
   TermsOfUseRoute: page,
-};
+});
 
 // The main screen's own blocs only note the events they are sent here.
 jest.mock('../core/blocs/home/home_bloc', () => ({
@@ -181,6 +182,8 @@ describe('the main screen under the router', () => {
     const router = signedInRouter();
     await showMainScreen(router);
     fireEvent.press(screen.getByText('Search'));
+    // A tab's page arrives on the tab's first visit.
+    await screen.findByTestId('page:SearchRoute');
     fireEvent.press(screen.getByText('Home'));
 
     const eventsOf = (name: string) => (blocsSeen.get(name) as { events: unknown[] }).events;

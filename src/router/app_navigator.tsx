@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../resources/app_colors';
 import { type AppRouter, type StackParams, tabPages } from './app_router';
 import { useBrowserBackButton } from './browser_back';
-import { RouterContext, useAppRouter } from './router_context';
+import { RoutePage } from './route_page';
+import { RouterContext } from './router_context';
 import type { AnyRoute } from './routes';
 
 const Stack = createNativeStackNavigator<Record<string, StackParams>>();
@@ -20,8 +21,7 @@ const theme: Theme = {
 };
 
 function PageHost({ route }: NativeStackScreenProps<Record<string, StackParams>>) {
-  const router = useAppRouter();
-  return router.buildPage(route.params.route);
+  return <RoutePage route={route.params.route} />;
 }
 
 /** Resolves the initial route (its guards may redirect), then shows the navigation stack. */

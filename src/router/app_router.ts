@@ -1,5 +1,4 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { ReactElement } from 'react';
 
 import { errorText } from '../core/utils/error_text';
 import { AuthGuard, type AuthGuardDependencies } from './guard/auth_guard';
@@ -7,6 +6,7 @@ import { PreferenceGuard } from './guard/preference_guard';
 import { PrivacyGuard, type PrivacyGuardDependencies } from './guard/privacy_guard';
 import { type RouteGuard, runGuards } from './guard/route_guard';
 import { RouterError } from './page_args';
+import type { PageEntry, PageFactory } from './page_entry';
 import {
   type AnyRoute,
   FeaturedTitlesRoute,
@@ -64,11 +64,8 @@ export interface MainTabs {
   select(route: AnyRoute): void;
 }
 
-/** Builds a route's page from the route's arguments. */
-export type PageFactory = (route: AnyRoute) => ReactElement;
-
-/** The page table: route name to its page. The app's table is handed in at start-up. */
-export type PagesMap = Readonly<Partial<Record<RouteName, PageFactory>>>;
+/** The page table: route name to its page, loaded on first use. The app's table is handed in at start-up. */
+export type PagesMap = Readonly<Partial<Record<RouteName, PageEntry>>>;
 
 export type GuardServices = AuthGuardDependencies & PrivacyGuardDependencies;
 
@@ -153,9 +150,11 @@ export class AppRouter {
     ];
   }
 
-  /** The route to show first: the initial route, or where its guards send the user. */
-  initialRoute(): Promise<AnyRoute> {
-    return this.guarded(new MainRoute());
+  /** The route to show first, its page loaded: the initial route, or where its guards send the user. */
+  async initialRoute(): Promise<AnyRoute> {
+    const route = await this.guarded(new MainRoute());
+    await this.loadPages(route);
+    return route;
   }
 
   /** The stack params of a route shown first, before the navigator exists. */
@@ -173,7 +172,7 @@ export class AppRouter {
       return undefined;
     }
     const shown = await this.guarded(route);
-    this.requirePage(shown);
+    await this.loadPages(shown);
     return new Promise<T | undefined>((resolve) => {
       const resultId = this.ticket((value) => resolve(value as T | undefined));
       this.navigationRef.dispatch(StackActions.push(shown.name, this.paramsFor(shown, resultId)));
@@ -211,7 +210,7 @@ export class AppRouter {
   async replaceAll(routes: AnyRoute | readonly AnyRoute[]): Promise<void> {
     const list = Array.isArray(routes) ? routes : [routes as AnyRoute];
     const shown = await Promise.all(list.map((route) => this.guarded(route)));
-    shown.forEach((route) => this.requirePage(route));
+    await Promise.all(shown.map((route) => this.loadPages(route)));
     this.navigationRef.dispatch(
       CommonActions.reset({
         index: shown.length - 1,
@@ -272,7 +271,7 @@ export class AppRouter {
     }
     // No main screen yet: open one (its guards run) on this tab.
     const shown = await this.guarded(new MainRoute());
-    this.requirePage(shown);
+    await this.loadPages(shown);
     if (shown.name === MainRoute.page.name) this.pendingTab = route;
     this.navigationRef.dispatch(StackActions.push(shown.name, this.paramsFor(shown, noResult)));
   }
@@ -293,15 +292,26 @@ export class AppRouter {
     }
   }
 
-  /** The page of a navigation, built from the route's argument record. */
-  buildPage(route: AnyRoute): ReactElement {
-    return this.requirePage(route)(route);
+  /** The factory of a route's page once its module has loaded, else null. */
+  loadedPage(route: AnyRoute): PageFactory | null {
+    return this.pageEntry(route.name).loaded;
   }
 
-  private requirePage(route: AnyRoute): PageFactory {
-    const factory = this.pagesMap[route.name];
-    if (!factory) throw new RouterError(`No page for ${route.name}`);
-    return factory;
+  /** Loads the module of a route's page. */
+  loadPage(route: AnyRoute): Promise<PageFactory> {
+    return this.pageEntry(route.name).load();
+  }
+
+  /** Loads the pages a navigation to the route shows, before it is shown: the main screen opens on its first tab. */
+  private async loadPages(route: AnyRoute): Promise<void> {
+    const firstTab = route.name === MainRoute.page.name ? this.pagesMap[tabPages[0].name] : undefined;
+    await Promise.all([this.pageEntry(route.name).load(), firstTab?.load()]);
+  }
+
+  private pageEntry(name: RouteName): PageEntry {
+    const page = this.pagesMap[name];
+    if (!page) throw new RouterError(`No page for ${name}`);
+    return page;
   }
 
   private ticket(resolve: (value: unknown) => void): number {
