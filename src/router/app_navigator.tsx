@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { errorText } from '../core/utils/error_text';
 import { AppColors } from '../resources/app_colors';
 import { type AppRouter, type StackParams, tabPages } from './app_router';
 import { useBrowserBackButton } from './browser_back';
@@ -24,18 +25,27 @@ function PageHost({ route }: NativeStackScreenProps<Record<string, StackParams>>
   return <RoutePage route={route.params.route} />;
 }
 
-/** Resolves the initial route (its guards may redirect), then shows the navigation stack. */
+/**
+ * Resolves the initial route (its guards may redirect, its page loads), then shows the navigation
+ * stack. The route is asked for as the navigator is first drawn rather than after that first
+ * frame, so the guards and the page's module are under way while it paints.
+ */
 export function AppNavigator({ router }: { router: AppRouter }) {
+  const [pending] = useState(() => router.initialRoute());
   const [initial, setInitial] = useState<AnyRoute | null>(null);
   useEffect(() => {
     let live = true;
-    void router.initialRoute().then((route) => {
-      if (live) setInitial(route);
-    });
+    pending.then(
+      (route) => {
+        if (live) setInitial(route);
+      },
+      // The guards send their own failures to sign-in; this is a first page that could not load.
+      (error: unknown) => console.log(`The first page did not open: ${errorText(error)}`),
+    );
     return () => {
       live = false;
     };
-  }, [router]);
+  }, [pending]);
   useBrowserBackButton(router);
 
   if (!initial) return <View style={styles.page} testID="initial-route-pending" />;
