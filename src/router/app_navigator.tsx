@@ -26,9 +26,8 @@ function PageHost({ route }: NativeStackScreenProps<Record<string, StackParams>>
 }
 
 /**
- * Resolves the initial route (its guards may redirect, its page loads), then shows the navigation
- * stack. The route is asked for as the navigator is first drawn rather than after that first
- * frame, so the guards and the page's module are under way while it paints.
+ * Shows the navigation stack once the initial route is known (its guards may redirect, its page
+ * loads). Start-up has asked for it already; a navigator drawn without that asks as it is first drawn.
  */
 export function AppNavigator({ router }: { router: AppRouter }) {
   const [pending] = useState(() => router.initialRoute());

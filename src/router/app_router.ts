@@ -105,6 +105,7 @@ export class AppRouter {
   private tabs: MainTabs | null = null;
   private pendingTab: AnyRoute | null = null;
   private readonly listeners = new Set<() => void>();
+  private initial: Promise<AnyRoute> | null = null;
 
   constructor(
     readonly pagesMap: PagesMap,
@@ -150,11 +151,17 @@ export class AppRouter {
     ];
   }
 
-  /** The route to show first, its page loaded: the initial route, or where its guards send the user. */
-  async initialRoute(): Promise<AnyRoute> {
-    const route = await this.guarded(new MainRoute());
-    await this.loadPages(route);
-    return route;
+  /**
+   * The route to show first, its page loaded: the initial route, or where its guards send the user.
+   * It is worked out once, when first asked for; later calls get the same answer.
+   */
+  initialRoute(): Promise<AnyRoute> {
+    this.initial ??= (async () => {
+      const route = await this.guarded(new MainRoute());
+      await this.loadPages(route);
+      return route;
+    })();
+    return this.initial;
   }
 
   /** The stack params of a route shown first, before the navigator exists. */
