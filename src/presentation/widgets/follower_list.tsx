@@ -36,7 +36,7 @@ export function FollowerList({ rows, followers, isClickable }: FollowerListProps
     buttons.tap(row.id, row.isFollowing, () => {
       const follow = new Follow(row.id);
       followers.add(follow);
-      return follow.went;
+      return follow.outcome.settled;
     });
 
   return (

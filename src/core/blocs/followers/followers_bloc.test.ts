@@ -43,7 +43,7 @@ describe('FollowersBloc', () => {
     const { db, bloc, states } = setUp();
     const follow = new Follow('b');
     bloc.add(follow);
-    await expect(follow.went).resolves.toBe(true);
+    await expect(follow.outcome.settled).resolves.toBe(true);
     expect(db.callsOf('follow')).toEqual([['b']]);
     expect(states.names).toEqual([]);
   });
@@ -55,10 +55,10 @@ describe('FollowersBloc', () => {
     });
     const failed = new Follow('a');
     bloc.add(failed);
-    await expect(failed.went).resolves.toBe(false);
+    await expect(failed.outcome.settled).resolves.toBe(false);
     const next = new Follow('b');
     bloc.add(next);
-    await expect(next.went).resolves.toBe(true);
+    await expect(next.outcome.settled).resolves.toBe(true);
     // The bloc still holds the earlier failure; the outcome of the second is its own.
     expect(states.names).toEqual(['ErrorFollowers']);
   });

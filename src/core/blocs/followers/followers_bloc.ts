@@ -23,10 +23,10 @@ export class FollowersBloc extends Bloc<FollowersEvent, FollowersState> {
     this.on(Follow, async (event, emit) => {
       try {
         await db.follow(event.userId);
-        event.settled(true);
+        event.outcome.settle(true);
       } catch {
         emit(new ErrorFollowers());
-        event.settled(false);
+        event.outcome.settle(false);
       }
     });
   }

@@ -1,3 +1,4 @@
+import { EventOutcome } from '@/core/bloc';
 import { NoPropsEvent } from '@/core/bloc/event_bases';
 
 import { UserIdEvent } from '../people_bases';
@@ -6,19 +7,8 @@ export type FollowersEvent = LoadFollowers | Follow;
 
 export class LoadFollowers extends NoPropsEvent {}
 
-/**
- * Follows the user back, or unfollows them when already followed. A success emits no state, so
- * the sender reads this follow's own outcome from `went` rather than from the bloc's state.
- */
+/** Follows the user back, or unfollows them when already followed. */
 export class Follow extends UserIdEvent {
-  private settle: (went: boolean) => void = () => undefined;
-  /** Settles with whether the facade's call went through. */
-  readonly went = new Promise<boolean>((resolve) => {
-    this.settle = resolve;
-  });
-
-  /** Called by the bloc once the facade answered. */
-  settled(went: boolean): void {
-    this.settle(went);
-  }
+  /** Whether the facade's call went through: a success emits no state to tell it. */
+  readonly outcome = new EventOutcome<boolean>();
 }
