@@ -8,7 +8,6 @@ import { GroupCard } from './group_card';
 
 export interface GroupsListProps {
   groups: Group[];
-  meId: string | undefined;
   onJoin: (groupId: string) => void;
   onOpen: (groupId: string) => void;
   onRemove: (groupId: string) => void;
@@ -31,7 +30,6 @@ export function GroupsList(props: GroupsListProps) {
         renderItem={({ item }) => (
           <GroupCard
             group={item}
-            meId={props.meId}
             onJoin={props.onJoin}
             onOpen={props.onOpen}
             onRemove={props.onRemove}
