@@ -28,12 +28,7 @@ export function GroupsList(props: GroupsListProps) {
         onLoadMore={props.onLoadMore}
         keyExtractor={(group, i) => `${group.id ?? ''}:${i}`}
         renderItem={({ item }) => (
-          <GroupCard
-            group={item}
-            onJoin={props.onJoin}
-            onOpen={props.onOpen}
-            onRemove={props.onRemove}
-          />
+          <GroupCard group={item} onJoin={props.onJoin} onOpen={props.onOpen} onRemove={props.onRemove} />
         )}
         listRef={goToTop.listRef}
         onScroll={goToTop.onScroll}
