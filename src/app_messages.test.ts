@@ -105,6 +105,16 @@ describe('the root view on start', () => {
     expect(opened).toEqual([1000, 8400]);
   });
 
+  it('takes a delivery on the other path once the first tap has opened the page for a tap of its own', async () => {
+    const { messaging, channel, opened } = setUp();
+    await jest.advanceTimersByTimeAsync(0);
+    void channel.invoke('navigateToNotifications');
+    await jest.advanceTimersByTimeAsync(1200);
+    messaging.open(message());
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(opened).toEqual([1000, 2200]);
+  });
+
   it('opens the notifications once for a launching tap the channel kept and the launch message repeats', async () => {
     const { channel, opened } = setUp({ launchedBy: message() });
     void channel.invoke('navigateToNotifications');

@@ -9,7 +9,8 @@ export interface OpenNotifications {
   wait?: (ms: number) => Promise<void>;
 }
 
-const openDelayMs = 1000;
+/** The pause between a tap and the notifications screen. */
+export const openDelayMs = 1000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

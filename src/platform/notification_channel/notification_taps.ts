@@ -1,14 +1,14 @@
 /** The two ways a tap on a push reaches the app on Android. */
 export type TapPath = 'messaging' | 'channel';
 
-/** How far apart the two deliveries of one tap may arrive: a launching tap waits for the root view. */
-const pairWindowMs = 3000;
+import { openDelayMs } from './notification_channel_handler';
 
 /**
  * One tap on a push can arrive twice: as the messaging library's opened message and as the
- * native channel's call, which alone sees some launching taps. The first delivery acts; the other
- * path's delivery that follows within the window is the same tap and is dropped. Deliveries on
- * one path are taps of their own.
+ * native channel's call, which alone sees some launching taps. Both come at once (a launching
+ * tap's two as the root view starts), so the first delivery acts and the other path's delivery
+ * while its open is still pending is the same tap, dropped. Anything later, and every delivery
+ * on the same path, is a tap of its own.
  */
 export class NotificationTaps {
   private unpaired: { path: TapPath; at: number } | null = null;
@@ -19,7 +19,7 @@ export class NotificationTaps {
   accept(path: TapPath): boolean {
     const at = this.now();
     const first = this.unpaired;
-    if (first !== null && first.path !== path && at - first.at <= pairWindowMs) {
+    if (first !== null && first.path !== path && at - first.at < openDelayMs) {
       this.unpaired = null;
       return false;
     }
