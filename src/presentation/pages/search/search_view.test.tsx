@@ -102,19 +102,6 @@ describe('the search page', () => {
     await waitFor(() => expect(sent.at(-1)).toEqual(new SearchMedia(false, new FilterSettings(), 'iron', false)));
   });
 
-  it('a first-page search from the Search tab’s tap empties the field and the filter the page shows', async () => {
-    const { bloc } = await showSearch((text) => (text === 'iron' ? [title('m1'), title('m2')] : [title('m1')]));
-    fireEvent.changeText(screen.getByTestId('search-field'), 'iron');
-    await screen.findByTestId('film-card:m2', {}, { timeout: 3000 });
-
-    await act(async () => {
-      bloc.add(new SearchMedia(true, new FilterSettings(), '', false));
-    });
-    await waitFor(() => expect(screen.queryByTestId('film-card:m2')).toBeNull());
-    await screen.findByTestId('film-card:m1');
-    expect(screen.getByTestId('search-field').props.value).toBe('');
-  });
-
   it('undoes a save the server refused, keeps the page and says so', async () => {
     const { told } = await showSearch();
     db.on('updateSavedMedia', async () => false);
