@@ -38,15 +38,17 @@ const page = (route: AnyRoute) => <Text testID={`page:${route.name}`}>{String(ro
 const blocsSeen = new Map<string, unknown>();
 
 // The home and search pages are the real screens, which provide their own blocs; only their views stand in.
-function mockTabView(name: 'HomeRoute' | 'SearchRoute', homeArgs?: ConstructorParameters<typeof HomeRoute>[0]) {
+function MockTabView({ name, homeArgs }: { name: 'HomeRoute' | 'SearchRoute'; homeArgs?: object }) {
   const isHome = name === 'HomeRoute';
   blocsSeen.set(name, useBloc<HomeBloc | SearchBloc>(isHome ? HomeBloc : SearchBloc));
   return page(isHome ? new HomeRoute(homeArgs) : new SearchRoute());
 }
 jest.mock('../presentation/pages/home/home_view', () => ({
-  HomeView: (props: object) => mockTabView('HomeRoute', props),
+  HomeView: (props: object) => MockTabView({ name: 'HomeRoute', homeArgs: props }),
 }));
-jest.mock('../presentation/pages/search/search_view', () => ({ SearchView: () => mockTabView('SearchRoute') }));
+jest.mock('../presentation/pages/search/search_view', () => ({
+  SearchView: () => MockTabView({ name: 'SearchRoute' }),
+}));
 
 const pages: PagesMap = {
   SignInRoute: page,
@@ -65,11 +67,11 @@ const pages: PagesMap = {
 
 // Every home and search bloc made only notes the events it is sent.
 jest.mock('../core/blocs/home/home_bloc', () => ({
-  HomeBloc: class {
-    static made: { events: unknown[] }[] = [];
+  HomeBloc: class MockHomeBloc {
+    static made: MockHomeBloc[] = [];
     events: unknown[] = [];
     constructor() {
-      (this.constructor as { made: unknown[] }).made.push(this);
+      MockHomeBloc.made.push(this);
     }
     add(event: unknown) {
       this.events.push(event);
@@ -78,11 +80,11 @@ jest.mock('../core/blocs/home/home_bloc', () => ({
   },
 }));
 jest.mock('../core/blocs/search/search_bloc', () => ({
-  SearchBloc: class {
-    static made: { events: unknown[] }[] = [];
+  SearchBloc: class MockSearchBloc {
+    static made: MockSearchBloc[] = [];
     events: unknown[] = [];
     constructor() {
-      (this.constructor as { made: unknown[] }).made.push(this);
+      MockSearchBloc.made.push(this);
     }
     add(event: unknown) {
       this.events.push(event);

@@ -108,7 +108,9 @@ describe('FilterPopup', () => {
     open();
     const looks = () =>
       ['Reset all', 'Back', 'Apply'].flatMap((label) =>
-        screen.queryAllByTestId(`filter-popup:button:${label}`).map((button) => [label, button.props.style.borderWidth]),
+        screen
+          .queryAllByTestId(`filter-popup:button:${label}`)
+          .map((button) => [label, button.props.style.borderWidth]),
       );
     expect(looks()).toEqual([
       ['Reset all', 1],
