@@ -190,4 +190,86 @@ describe('the search tab', () => {
     );
     expect(problems).toEqual([]);
   });
+
+  it('keeps the query, the filter and the results when the user comes back to Search through the bar', async () => {
+    const user = await createPerson('Returner');
+    const { page, problems } = await openPhonePage(browser);
+    await signInInBrowser(page, user);
+    await openSearch(page);
+
+    // A film query under a films-only filter.
+    await page.getByText('Filter', { exact: true }).click();
+    await page.getByText('Category', { exact: true }).click();
+    await page.getByText('MOVIE', { exact: true }).click();
+    await page.getByRole('button', { name: 'Apply' }).first().click();
+    await page.getByRole('button', { name: 'Apply' }).last().click();
+    await page.getByTestId('filter-popup').waitFor({ state: 'detached' });
+    const [film] = await titlesFound(user, '&categories=Movie');
+    const query = film.title.split(' ')[0];
+    const searches = watchSearches(page);
+    await page.getByTestId('search-field').fill(query);
+    await eventually(
+      async () => searches.texts,
+      (texts) => texts.includes(query),
+    );
+    await page.getByText(film.title, { exact: true }).first().waitFor();
+    const results = await cardTitles(page, 'search-results');
+    expect(results.length).toBeGreaterThan(0);
+    // From here on, any first page the page would ask for again with its query.
+    const restarts: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (
+        url.pathname === '/media' &&
+        url.searchParams.get('page') === '1' &&
+        url.searchParams.get('title') === query
+      ) {
+        restarts.push(request.url());
+      }
+    });
+
+    const expectSearchKept = async () => {
+      await page.getByTestId('search-results').getByText(film.title, { exact: true }).first().waitFor();
+      await expect(page.getByTestId('search-field').inputValue()).resolves.toBe(query);
+      await expect(cardTitles(page, 'search-results')).resolves.toEqual(results);
+    };
+    await page.getByTestId('bottom-navigation-item:Leaderboard').click();
+    await page.getByText('Leaderboard', { exact: true }).first().waitFor();
+    await page.getByTestId('bottom-navigation-item:Search').click();
+    await expectSearchKept();
+    // A tap on Search while it shows keeps it too.
+    await page.getByTestId('bottom-navigation-item:Search').click();
+    await page.waitForTimeout(1000);
+    await expectSearchKept();
+    await keepScreenshot(page, 'search_kept');
+    // The tab taps' first-page searches went to the main screen's own bloc, not the page's.
+    expect(restarts).toEqual([]);
+
+    // The filter sheet opens on the films-only filter still in force.
+    await page.getByText('Filter', { exact: true }).click();
+    await page.getByTestId('settings-item:Category').getByText('Movie', { exact: true }).waitFor();
+    expect(problems).toEqual([]);
+  });
+
+  it('draws no browser focus ring around its field and selects no label on a double click', async () => {
+    const user = await createPerson('Clicker');
+    const { page, problems } = await openPhonePage(browser);
+    await signInInBrowser(page, user);
+    await openSearch(page);
+    const field = page.getByTestId('search-field');
+    await field.click();
+    await expect(field.evaluate((input) => getComputedStyle(input).outlineStyle)).resolves.toBe('none');
+
+    const selection = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+    await page.getByRole('tab', { name: 'Entertainment' }).dblclick();
+    await expect(selection()).resolves.toBe('');
+    const card = page.getByTestId('search-results').locator('[data-testid^="film-card:"]').first();
+    await card.getByTestId('title-actions:save').dblclick();
+    await expect(selection()).resolves.toBe('');
+    // The field's own text can still be selected.
+    await field.fill('Harbor');
+    await field.dblclick();
+    await expect(field.evaluate((input) => (input as HTMLInputElement).selectionEnd)).resolves.toBe(6);
+    expect(problems).toEqual([]);
+  });
 });
