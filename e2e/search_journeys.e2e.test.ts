@@ -30,6 +30,24 @@ async function openSearch(page: Page): Promise<void> {
   await page.getByTestId('search-results').locator('[data-testid^="film-card:"]').first().waitFor();
 }
 
+/** A new user signed in and on the Search tab. */
+async function signInToSearch(name: string) {
+  const user = await createPerson(name);
+  const watched = await openPhonePage(browser);
+  await signInInBrowser(watched.page, user);
+  await openSearch(watched.page);
+  return { user, ...watched };
+}
+
+/** Applies a films-only filter through the filter sheet. */
+async function filterToFilms(page: Page): Promise<void> {
+  await page.getByText('Filter', { exact: true }).click();
+  await page.getByText('Category', { exact: true }).click();
+  await page.getByText('MOVIE', { exact: true }).click();
+  await page.getByRole('button', { name: 'Apply' }).first().click();
+  await page.getByRole('button', { name: 'Apply' }).last().click();
+}
+
 /** The title searches the page sends, with their query texts. */
 function watchSearches(page: Page): { texts: (string | null)[]; times: number[] } {
   const seen = { texts: [] as (string | null)[], times: [] as number[] };
@@ -82,11 +100,7 @@ describe('the search tab', () => {
     await expect(page.getByText('Nothing found').count()).resolves.toBe(0);
 
     // The filter: films from 2000 on.
-    await page.getByText('Filter', { exact: true }).click();
-    await page.getByText('Category', { exact: true }).click();
-    await page.getByText('MOVIE', { exact: true }).click();
-    await page.getByRole('button', { name: 'Apply' }).first().click();
-    await page.getByRole('button', { name: 'Apply' }).last().click();
+    await filterToFilms(page);
     await eventually(
       async () => page.getByTestId('search-results').locator('[data-testid^="film-card:"]').count(),
       (count) => count > 0,
@@ -101,10 +115,7 @@ describe('the search tab', () => {
   });
 
   it('saves and rates from a search card, stored on the server', async () => {
-    const user = await createPerson('Saver');
-    const { page, problems } = await openPhonePage(browser);
-    await signInInBrowser(page, user);
-    await openSearch(page);
+    const { user, page, problems } = await signInToSearch('Saver');
     const firstCard = page.getByTestId('search-results').locator('[data-testid^="film-card:"]').first();
     const id = (await firstCard.getAttribute('data-testid'))!.replace('film-card:', '');
 
@@ -136,10 +147,7 @@ describe('the search tab', () => {
   });
 
   it('ranks the other users by Watched, flips, switches to Avg.Score and filters by nickname', async () => {
-    const user = await createPerson('Ranker');
-    const { page, logs, problems } = await openPhonePage(browser);
-    await signInInBrowser(page, user);
-    await openSearch(page);
+    const { user, page, logs, problems } = await signInToSearch('Ranker');
     // A swipe to the Users page switches the search field as a tap on its tab does.
     await page.getByTestId('search-results').hover();
     await page.mouse.wheel(375, 0);
@@ -192,17 +200,10 @@ describe('the search tab', () => {
   });
 
   it('keeps the query, the filter and the results when the user comes back to Search through the bar', async () => {
-    const user = await createPerson('Returner');
-    const { page, problems } = await openPhonePage(browser);
-    await signInInBrowser(page, user);
-    await openSearch(page);
+    const { user, page, problems } = await signInToSearch('Returner');
 
     // A film query under a films-only filter.
-    await page.getByText('Filter', { exact: true }).click();
-    await page.getByText('Category', { exact: true }).click();
-    await page.getByText('MOVIE', { exact: true }).click();
-    await page.getByRole('button', { name: 'Apply' }).first().click();
-    await page.getByRole('button', { name: 'Apply' }).last().click();
+    await filterToFilms(page);
     await page.getByTestId('filter-popup').waitFor({ state: 'detached' });
     const [film] = await titlesFound(user, '&categories=Movie');
     const query = film.title.split(' ')[0];
@@ -252,10 +253,7 @@ describe('the search tab', () => {
   });
 
   it('draws no browser focus ring around its field and selects no label on a double click', async () => {
-    const user = await createPerson('Clicker');
-    const { page, problems } = await openPhonePage(browser);
-    await signInInBrowser(page, user);
-    await openSearch(page);
+    const { page, problems } = await signInToSearch('Clicker');
     const field = page.getByTestId('search-field');
     await field.click();
     await expect(field.evaluate((input) => getComputedStyle(input).outlineStyle)).resolves.toBe('none');
