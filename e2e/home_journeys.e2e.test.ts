@@ -183,7 +183,13 @@ describe('the home feed', () => {
     const { page } = await openPhonePage(browser);
     await signInToFeed(page, 'Oldie');
     const card = page.getByTestId('post-card:p_feed_old_title');
-    await card.waitFor();
+    // The posts other journeys wrote meanwhile stand above it, maybe beyond the cards drawn yet.
+    for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+      await page.getByTestId('home-feed').hover();
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(150);
+    }
+    await card.scrollIntoViewIfNeeded();
     const likes = await card.getByTestId('like-count').textContent();
     await card.getByTestId('like-button').click();
     await page.getByText("Sorry, it is an old post, you can't like it.").waitFor();
