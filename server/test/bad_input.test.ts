@@ -155,6 +155,13 @@ describe('bad input', () => {
         ),
       400,
     ],
+    ...['gm_none', '../../etc/passwd', "' OR 1=1 --", 'gm\u0000'].map(
+      (commentId): [string, () => CallOptions, number] => [
+        `clearing the reports of the unknown message ${JSON.stringify(commentId)}`,
+        () => json('DELETE', '/groups/reports/comment', { group_id: groupId, comment_id: commentId }),
+        404,
+      ],
+    ),
     ['an unknown route', () => ({ method: 'GET', url: '/nothing-here' }), 404],
   ];
 
