@@ -55,6 +55,9 @@ describe('the home feed', () => {
     await signInToFeed(page, 'Reader');
     await expect(page.locator('[data-testid^="featured-card:"]').count()).resolves.toBeGreaterThan(3);
     await page.getByText('Featured', { exact: true }).waitFor();
+    // A fresh start shows recent activity, with the services' logos drawn as marks.
+    await page.getByTestId('streaming-service:logo').first().waitFor();
+    await expect(postCards(page).first().textContent()).resolves.toMatch(/\b\d+[mh] ago\b/);
     await keepScreenshot(page, 'home_feed');
 
     const seen = new Set<string>();
@@ -182,8 +185,15 @@ describe('the home feed', () => {
   it('refuses the actions of an old post with their messages', async () => {
     const { page } = await openPhonePage(browser);
     await signInToFeed(page, 'Oldie');
+    // The old-catalogue post sits among the older posts, a page or two down.
     const card = page.getByTestId('post-card:p_feed_old_title');
-    await card.waitFor();
+    const feed = page.getByTestId('home-feed');
+    for (let i = 0; i < 200 && (await card.count()) === 0; i++) {
+      await feed.hover();
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
+    }
+    await card.scrollIntoViewIfNeeded();
     const likes = await card.getByTestId('like-count').textContent();
     await card.getByTestId('like-button').click();
     await page.getByText("Sorry, it is an old post, you can't like it.").waitFor();
@@ -200,6 +210,7 @@ describe('the home feed', () => {
     await page.getByTestId('featured-link').click();
     await page.getByTestId('featured-titles-page').waitFor();
     await page.getByText('Featured Titles').waitFor();
+    await page.getByTestId('featured-titles-page').getByTestId('streaming-service:logo').first().waitFor();
     await keepScreenshot(page, 'home_featured_titles');
     await page.goBack();
     await page.getByText('Recent Activity').waitFor();
