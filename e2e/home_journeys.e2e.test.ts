@@ -55,6 +55,9 @@ describe('the home feed', () => {
     await signInToFeed(page, 'Reader');
     await expect(page.locator('[data-testid^="featured-card:"]').count()).resolves.toBeGreaterThan(3);
     await page.getByText('Featured', { exact: true }).waitFor();
+    // A fresh start shows recent activity, with the services' logos drawn as marks.
+    await page.getByTestId('streaming-service:logo').first().waitFor();
+    await expect(postCards(page).first().textContent()).resolves.toMatch(/\b\d+[mh] ago\b/);
     await keepScreenshot(page, 'home_feed');
 
     const seen = new Set<string>();
@@ -182,12 +185,13 @@ describe('the home feed', () => {
   it('refuses the actions of an old post with their messages', async () => {
     const { page } = await openPhonePage(browser);
     await signInToFeed(page, 'Oldie');
+    // The old-catalogue post sits among the older posts, a page or two down.
     const card = page.getByTestId('post-card:p_feed_old_title');
-    // The posts other journeys wrote meanwhile stand above it, maybe beyond the cards drawn yet.
-    for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-      await page.getByTestId('home-feed').hover();
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(150);
+    const feed = page.getByTestId('home-feed');
+    for (let i = 0; i < 200 && (await card.count()) === 0; i++) {
+      await feed.hover();
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
     }
     await card.scrollIntoViewIfNeeded();
     const likes = await card.getByTestId('like-count').textContent();
@@ -206,6 +210,7 @@ describe('the home feed', () => {
     await page.getByTestId('featured-link').click();
     await page.getByTestId('featured-titles-page').waitFor();
     await page.getByText('Featured Titles').waitFor();
+    await page.getByTestId('featured-titles-page').getByTestId('streaming-service:logo').first().waitFor();
     await keepScreenshot(page, 'home_featured_titles');
     await page.goBack();
     await page.getByText('Recent Activity').waitFor();
