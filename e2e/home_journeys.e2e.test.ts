@@ -226,4 +226,36 @@ describe('the home feed', () => {
     await page.getByText('Recent Activity').waitFor();
     expect(unexpected(problems)).toEqual([]);
   });
+
+  it('shows the whole score line of a post card, a 10.0 on a long title included', async () => {
+    const author = await createPerson('Scorer');
+    // The longest title of the catalogue.
+    const catalogue: { id: string; title: string }[] = [];
+    for (let pageNumber = 1; pageNumber === 1 || catalogue.length === (pageNumber - 1) * 200; pageNumber++) {
+      const { data } = await getAs<{ data: { id: string; title: string }[] }>(
+        author,
+        `/media?page=${pageNumber}&pageSize=200`,
+      );
+      catalogue.push(...data);
+    }
+    const longest = catalogue.reduce((a, b) => (b.title.length > a.title.length ? b : a));
+    const { status, body } = await author.call('POST', '/posts', { media_id: longest.id, rate: 10 });
+    expect(status).toBe(201);
+    const postId = (body as { postId: string }).postId;
+
+    const { page, problems } = await openPhonePage(browser);
+    await signInInBrowser(page, author);
+    const card = page.getByTestId(`post-card:${postId}`);
+    await card.waitFor();
+    await card.scrollIntoViewIfNeeded();
+    const line = card.getByTestId('post-card-info:rating');
+    await expect(line.textContent()).resolves.toBe('Recently rated this title as 10.0.');
+    // Drawn whole: the line's text fits its box, wrapped rather than cut.
+    await expect(
+      line.evaluate((text) => text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight),
+    ).resolves.toBe(true);
+    await page.waitForLoadState('networkidle');
+    await keepScreenshot(page, 'post_card_whole_score');
+    expect(unexpected(problems)).toEqual([]);
+  });
 });
