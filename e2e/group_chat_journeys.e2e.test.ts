@@ -110,6 +110,11 @@ describe('the group chat', () => {
     const [a, b, c] = await Promise.all([createPerson('Ann'), createPerson('Ben'), createPerson('Cat')]);
     const title = `Chat ${Date.now().toString(36).slice(-6)}`;
     const pageA = await openPhonePage(browser);
+    const notFoundForA: string[] = [];
+    pageA.page.on('response', (response) => {
+      if (response.status() === 404)
+        notFoundForA.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
+    });
     await signInInBrowser(pageA.page, a);
     await createGroup(pageA.page, title, [b, c]);
     const group = (await groupNamed(a, title))!;
@@ -157,6 +162,11 @@ describe('the group chat', () => {
     await choose(pageA.page, `report:${reported.id}`, 'Delete message');
     await pageA.page.getByTestId(`report:${reported.id}`).waitFor({ state: 'detached' });
     expect((await groupById(a, group.id)).comments.some((m) => m.id === reported.id)).toBe(false);
+    // The message took its reports along: the page's clear of them meets a 404 and takes it as done.
+    expect(notFoundForA).toEqual(['DELETE /groups/reports/comment']);
+    await expect(pageA.page.getByText('Could not delete the message').count()).resolves.toBe(0);
+    const reportsOfA = (await getAs<{ reports: { comment_id: string }[] }>(a, '/users/me')).reports;
+    expect(reportsOfA.map((report) => report.comment_id)).not.toContain(reported.id);
 
     // A removes C on the details page.
     await pageA.page.getByTestId('reports:back').click();
@@ -214,7 +224,9 @@ describe('the group chat', () => {
       async () => (await getAs<{ data: ServerGroup[] }>(a, '/groups?page=1&pageSize=200')).data.map((g) => g.id),
       (ids) => !ids.includes(group.id),
     );
-    expect({ a: pageA.problems, b: pageB.problems }).toEqual({ a: [], b: [] });
+    // A's one 404 was the clear of the deleted message's reports.
+    expect(notFoundForA).toEqual(['DELETE /groups/reports/comment']);
+    expect({ a: unexpected(pageA.problems), b: pageB.problems }).toEqual({ a: [], b: [] });
     // C's chat is still open and keeps asking for the deleted group, which the server no longer has:
     // it keeps what it showed and says the chat could not be refreshed.
     expect(unexpected(pageC.problems)).toEqual([]);

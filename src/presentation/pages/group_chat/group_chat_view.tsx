@@ -21,6 +21,7 @@ import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppIcon } from '@/presentation/widgets/app_icon';
 import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { AppText } from '@/presentation/widgets/app_text';
+import { noFocusRing } from '@/presentation/widgets/browser_defaults';
 import { ChatAppBar } from '@/presentation/widgets/chat_app_bar';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
@@ -294,5 +295,5 @@ const styles = StyleSheet.create({
   suggestion: { justifyContent: 'center' },
   suggestionText: { color: AppColors.gold },
   inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface },
-  input: { flex: 1, color: AppColors.mainText, borderWidth: 0, outlineWidth: 0 } as object,
+  input: { flex: 1, color: AppColors.mainText, borderWidth: 0, ...noFocusRing },
 });
