@@ -10,6 +10,7 @@ import { notificationChannel } from './platform/notification_channel/notificatio
 import { preferenceStore } from './platform/preferences/preference_store';
 import { ScalerProvider } from './platform/scaling/scaler_provider';
 import { SignInChooserHost } from './platform/sign_in/sign_in_chooser_host';
+import { noTextSelection } from './presentation/widgets/browser_defaults';
 import { OverlayHost } from './presentation/widgets/overlay_host';
 import { AppColors } from './resources/app_colors';
 import { AppNavigator } from './router/app_navigator';
@@ -45,7 +46,7 @@ export function App() {
   useRootServices(router);
   return (
     <SafeAreaProvider style={styles.root}>
-      <View style={styles.root} testID="root-view">
+      <View style={[styles.root, noTextSelection]} testID="root-view">
         <ScalerProvider>
           <AppBlocProviders>
             <OverlayHost>

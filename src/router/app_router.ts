@@ -106,6 +106,7 @@ export class AppRouter {
   private pendingTab: AnyRoute | null = null;
   private readonly listeners = new Set<() => void>();
   private initial: Promise<AnyRoute> | null = null;
+  private ownNavigation = false;
 
   constructor(
     readonly pagesMap: PagesMap,
@@ -182,7 +183,7 @@ export class AppRouter {
     await this.loadPages(shown);
     return new Promise<T | undefined>((resolve) => {
       const resultId = this.ticket((value) => resolve(value as T | undefined));
-      this.navigationRef.dispatch(StackActions.push(shown.name, this.paramsFor(shown, resultId)));
+      this.dispatch(StackActions.push(shown.name, this.paramsFor(shown, resultId)));
     });
   }
 
@@ -205,8 +206,23 @@ export class AppRouter {
     const stack = this.stack();
     if (stack.length < 2) return false;
     this.settle(stack[stack.length - 1].params?.resultId, value);
-    this.navigationRef.dispatch(StackActions.pop());
+    this.dispatch(StackActions.pop());
     return true;
+  }
+
+  /**
+   * Leaves the top page as Android's back button does, without a result: the browser's back
+   * button goes this way, so the page's system-back hook (`useBeforeSystemBack`) sees it.
+   */
+  systemBack(): boolean {
+    if (!this.canPop()) return false;
+    this.navigationRef.dispatch(CommonActions.goBack());
+    return true;
+  }
+
+  /** True while the router removes pages for the app's own code, not for the system back. */
+  get isOwnNavigation(): boolean {
+    return this.ownNavigation;
   }
 
   canPop(): boolean {
@@ -218,7 +234,7 @@ export class AppRouter {
     const list = Array.isArray(routes) ? routes : [routes as AnyRoute];
     const shown = await Promise.all(list.map((route) => this.guarded(route)));
     await Promise.all(shown.map((route) => this.loadPages(route)));
-    this.navigationRef.dispatch(
+    this.dispatch(
       CommonActions.reset({
         index: shown.length - 1,
         routes: shown.map((route) => ({ name: route.name, params: this.paramsFor(route, noResult) })),
@@ -228,7 +244,7 @@ export class AppRouter {
 
   /** Removes every page above the first one. */
   popUntilRoot(): void {
-    if (this.stack().length > 1) this.navigationRef.dispatch(StackActions.popToTop());
+    if (this.stack().length > 1) this.dispatch(StackActions.popToTop());
   }
 
   /** The names of the stack's routes, bottom first. */
@@ -280,12 +296,22 @@ export class AppRouter {
     const shown = await this.guarded(new MainRoute());
     await this.loadPages(shown);
     if (shown.name === MainRoute.page.name) this.pendingTab = route;
-    this.navigationRef.dispatch(StackActions.push(shown.name, this.paramsFor(shown, noResult)));
+    this.dispatch(StackActions.push(shown.name, this.paramsFor(shown, noResult)));
   }
 
   /** Pops back to the route of that name, which keeps its own stack params (route and ticket). */
   private returnTo(name: RouteName): void {
-    this.navigationRef.dispatch(StackActions.popTo(name, undefined, { merge: true }));
+    this.dispatch(StackActions.popTo(name, undefined, { merge: true }));
+  }
+
+  /** The navigator tells removals before they happen, while this dispatch runs. */
+  private dispatch(action: Parameters<typeof this.navigationRef.dispatch>[0]): void {
+    this.ownNavigation = true;
+    try {
+      this.navigationRef.dispatch(action);
+    } finally {
+      this.ownNavigation = false;
+    }
   }
 
   private async guarded(route: AnyRoute): Promise<AnyRoute> {

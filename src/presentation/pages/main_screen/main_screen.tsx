@@ -91,8 +91,9 @@ function MainTabs() {
 
 /**
  * The five tabs over the bottom bar; each tab page is made on first view and then kept. The
- * home and search blocs are provided to the tab pages, so a tab tap and its page share one bloc;
- * each is made when first looked up and closed with the main screen.
+ * tab taps send their loads to the home and search blocs provided here, which no page shows:
+ * the home and search pages provide their own below, so a tap never reloads what they show.
+ * Each is made when first looked up and closed with the main screen.
  */
 export function MainScreen() {
   return (
