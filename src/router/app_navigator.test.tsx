@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { firstRenderWait } from '../../test/kit/first_render';
+import { pagesOf } from '../../test/kit/pages';
 import { userMeWith } from '../../test/kit/session';
 import { BlocValueProvider, useBloc } from '../core/bloc';
 import { HomeBloc } from '../core/blocs/home/home_bloc';
@@ -18,7 +19,7 @@ import { MainScreen } from '../presentation/pages/main_screen/main_screen';
 import { SearchScreen } from '../presentation/pages/search/search_screen';
 import { getIt } from '../service_locator';
 import { AppNavigator } from './app_navigator';
-import { AppRouter, type GuardServices, type PagesMap } from './app_router';
+import { AppRouter, type GuardServices } from './app_router';
 import type { HomeRouteArgs } from './route_args';
 import {
   type AnyRoute,
@@ -50,7 +51,7 @@ jest.mock('../presentation/pages/search/search_view', () => ({
   SearchView: () => MockTabView({ name: 'SearchRoute' }),
 }));
 
-const pages: PagesMap = {
+const pages = pagesOf({
   SignInRoute: page,
   MainRoute: () => <MainScreen />,
   HomeRoute: (route) => {
@@ -63,7 +64,7 @@ const pages: PagesMap = {
   ProfileRoute: page,
   PrivacyPolicyRoute: page,
   TermsOfUseRoute: page,
-};
+});
 
 // Every home and search bloc made only notes the events it is sent.
 jest.mock('../core/blocs/home/home_bloc', () => ({
@@ -207,7 +208,10 @@ describe('the main screen under the router', () => {
     made(SearchBloc).length = 0;
     const router = signedInRouter();
     await showMainScreen(router);
-    for (const tab of ['Search', 'Leaderboard', 'Search', 'Search', 'Home']) fireEvent.press(screen.getByText(tab));
+    fireEvent.press(screen.getByText('Search'));
+    // A tab's page arrives on the tab's first visit.
+    await screen.findByTestId('page:SearchRoute');
+    for (const tab of ['Leaderboard', 'Search', 'Search', 'Home']) fireEvent.press(screen.getByText(tab));
 
     const shown = (name: string) => blocsSeen.get(name) as { events: unknown[] };
     const tapped = (of: unknown, name: string) => made(of).filter((bloc) => bloc !== shown(name));

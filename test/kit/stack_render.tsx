@@ -6,10 +6,12 @@ import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
 import { ImageCacheContext } from '@/presentation/widgets/image_cache_context';
 import { OverlayHost } from '@/presentation/widgets/overlay_host';
 import { AppNavigator } from '@/router/app_navigator';
-import { AppRouter, type PagesMap } from '@/router/app_router';
-import type { AnyRoute } from '@/router/routes';
+import { AppRouter } from '@/router/app_router';
+import type { PageFactory } from '@/router/page_entry';
+import type { AnyRoute, RouteName } from '@/router/routes';
 
 import { firstRenderWait } from './first_render';
+import { pagesOf } from './pages';
 
 /** The first page of the stack: nobody is signed in, so the app opens on sign-in. */
 export const firstPageTestId = 'page:SignInRoute';
@@ -18,10 +20,10 @@ export const firstPageTestId = 'page:SignInRoute';
  * Renders the app's navigator with the given pages over a plain first page, so that a page
  * pushed on it meets the real stack: its removals, the back button, the results of pushes.
  */
-export async function renderOnStack(pages: PagesMap): Promise<AppRouter> {
+export async function renderOnStack(pages: Partial<Record<RouteName, PageFactory>>): Promise<AppRouter> {
   const auth = new FakeAuthAdapter();
   const db = { userMe: undefined, updateUserMe: async () => false, checkPrivacyAndTOUAgree: async () => false };
-  const router = new AppRouter({ SignInRoute: () => <Text testID={firstPageTestId} />, ...pages }, () => ({
+  const router = new AppRouter(pagesOf({ SignInRoute: () => <Text testID={firstPageTestId} />, ...pages }), () => ({
     auth,
     db,
   }));

@@ -15,6 +15,7 @@ import { FilterSettings } from '@/domain/models/filter_settings';
 import { AppBottomNavigationBar } from '@/presentation/widgets/app_bottom_navigation_bar';
 import { AppColors } from '@/resources/app_colors';
 import { tabPages } from '@/router/app_router';
+import { RoutePage } from '@/router/route_page';
 import { useAppRouter } from '@/router/router_context';
 import { type AnyRoute, GroupsRoute, HomeRoute, LeaderboardRoute, ProfileRoute, SearchRoute } from '@/router/routes';
 import { getIt } from '@/service_locator';
@@ -34,8 +35,7 @@ function tabRoutes(): readonly AnyRoute[] {
 }
 
 function TabPage({ route }: { route: { name: string; params: TabParams } }) {
-  const router = useAppRouter();
-  return router.buildPage(route.params.route);
+  return <RoutePage route={route.params.route} />;
 }
 
 /** Makes a tab active; with params, its page gets that route's arguments, else it keeps its own. */
