@@ -2,6 +2,10 @@ import { existsSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The app's faces, embedded in the native project so that nothing is loaded at run time; each is
+// found by its file name, which is the family name the styles ask for.
+import appFonts from './assets/fonts/app_fonts.json';
+
 // Every setting of the build comes from the environment at build time; the defaults
 // point at the local stack that `npm start` runs.
 function setting(name: string, fallback: string): string {
@@ -38,6 +42,7 @@ function nativePlugins(): NonNullable<ExpoConfig['plugins']> {
     ...facebookPlugin(),
     // The avatar and group forms take a picture from the library or the camera, never sound.
     ['expo-image-picker', { microphonePermission: false }],
+    ['expo-font', { android: { fonts: Object.values(appFonts) } }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-system-ui',
     [

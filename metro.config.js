@@ -13,6 +13,18 @@ const config = getDefaultConfig(__dirname);
 const checkoutKey = crypto.createHash('sha256').update(__dirname).digest('hex').slice(0, 12);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${checkoutKey}`) })];
 
+// In the app's own code a module is evaluated where one of its imports is first used, not when the
+// file importing it is: start-up evaluates what the first screen runs, in more and shorter tasks.
+// Libraries keep their order, as some read state while their module is evaluated (Expo's bundle
+// address reads the script that is running). Metro asks `file in blockList` for each file.
+const appSource = path.join(__dirname, 'src') + path.sep;
+const outsideAppSource = new Proxy({}, { has: (_, file) => !String(file).startsWith(appSource) });
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: outsideAppSource } } };
+};
+
 // The kit gallery is a test page: when a test build asks for it, the entry's app module is
 // swapped for the gallery, so the app's own bundles never contain it.
 if (process.env.VUMORA_KIT_GALLERY === '1') {

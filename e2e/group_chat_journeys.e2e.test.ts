@@ -110,6 +110,11 @@ describe('the group chat', () => {
     const [a, b, c] = await Promise.all([createPerson('Ann'), createPerson('Ben'), createPerson('Cat')]);
     const title = `Chat ${Date.now().toString(36).slice(-6)}`;
     const pageA = await openPhonePage(browser);
+    const notFoundForA: string[] = [];
+    pageA.page.on('response', (response) => {
+      if (response.status() === 404)
+        notFoundForA.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
+    });
     await signInInBrowser(pageA.page, a);
     await createGroup(pageA.page, title, [b, c]);
     const group = (await groupNamed(a, title))!;
@@ -157,6 +162,11 @@ describe('the group chat', () => {
     await choose(pageA.page, `report:${reported.id}`, 'Delete message');
     await pageA.page.getByTestId(`report:${reported.id}`).waitFor({ state: 'detached' });
     expect((await groupById(a, group.id)).comments.some((m) => m.id === reported.id)).toBe(false);
+    // The message took its reports along: the page's clear of them meets a 404 and takes it as done.
+    expect(notFoundForA).toEqual(['DELETE /groups/reports/comment']);
+    await expect(pageA.page.getByText('Could not delete the message').count()).resolves.toBe(0);
+    const reportsOfA = (await getAs<{ reports: { comment_id: string }[] }>(a, '/users/me')).reports;
+    expect(reportsOfA.map((report) => report.comment_id)).not.toContain(reported.id);
 
     // A removes C on the details page.
     await pageA.page.getByTestId('reports:back').click();
@@ -214,9 +224,56 @@ describe('the group chat', () => {
       async () => (await getAs<{ data: ServerGroup[] }>(a, '/groups?page=1&pageSize=200')).data.map((g) => g.id),
       (ids) => !ids.includes(group.id),
     );
-    expect({ a: pageA.problems, b: pageB.problems }).toEqual({ a: [], b: [] });
-    // C's chat is still open and keeps asking for the deleted group, which the server no longer has.
+    // A's one 404 was the clear of the deleted message's reports.
+    expect(notFoundForA).toEqual(['DELETE /groups/reports/comment']);
+    expect({ a: unexpected(pageA.problems), b: pageB.problems }).toEqual({ a: [], b: [] });
+    // C's chat is still open and keeps asking for the deleted group, which the server no longer has:
+    // it keeps what it showed and says the chat could not be refreshed.
     expect(unexpected(pageC.problems)).toEqual([]);
-    await pageC.page.getByTestId('load-error').waitFor({ timeout: 12_000 });
+    await pageC.page.getByTestId('group-chat:reload-failed').waitFor({ timeout: 12_000 });
+    await pageC.page.getByText(`@${a.nickname}`, { exact: false }).first().waitFor();
+    await expect(pageC.page.getByTestId('load-error').count()).resolves.toBe(0);
+  });
+
+  it('keeps the messages and the input bar through reloads that fail offline, and sends once back', async () => {
+    const me = await createPerson('Off');
+    const title = `Offline ${Date.now().toString(36).slice(-6)}`;
+    const form = new FormData();
+    form.append('title', title);
+    form.append('category', 'Movie');
+    form.append('members_ids', JSON.stringify([]));
+    form.append('image', new Blob([fs.readFileSync(path.join(files, 'poster.png'))]), 'group.png');
+    const created = await me.call('POST', '/groups', form);
+    expect(created.status).toBe(201);
+    const groupId = (created.body as { id: string }).id;
+    expect((await me.call('POST', '/groups/message', { group_id: groupId, text: 'Before the tunnel' })).status).toBe(
+      201,
+    );
+
+    const { page, problems } = await openPhonePage(browser);
+    await signInInBrowser(page, me);
+    await page.getByTestId('bottom-navigation-item:Groups').click();
+    await openChat(page, groupId);
+    await page.getByText('Before the tunnel').waitFor();
+
+    await page.context().setOffline(true);
+    await page.getByTestId('group-chat:reload-failed').waitFor({ timeout: 12_000 });
+    // A second failed reload tells nothing new.
+    await page.waitForTimeout(5500);
+    await expect(page.getByTestId('group-chat:reload-failed').count()).resolves.toBe(1);
+    await expect(page.getByTestId('snack-bar').count()).resolves.toBe(0);
+    await page.getByText('Before the tunnel').waitFor();
+    await page.getByTestId('chat-input').waitFor();
+    await keepScreenshot(page, 'group_chat_reload_failed');
+
+    await page.context().setOffline(false);
+    await page.getByTestId('group-chat:reload-failed').waitFor({ state: 'detached', timeout: 12_000 });
+    await send(page, 'Out of the tunnel');
+    await eventually(
+      async () => (await groupById(me, groupId)).comments.map((message) => message.text),
+      (texts) => texts.includes('Out of the tunnel'),
+    );
+    // Only the requests made while offline failed.
+    expect(unexpected(problems).filter((line) => !line.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 });

@@ -55,6 +55,9 @@ describe('the home feed', () => {
     await signInToFeed(page, 'Reader');
     await expect(page.locator('[data-testid^="featured-card:"]').count()).resolves.toBeGreaterThan(3);
     await page.getByText('Featured', { exact: true }).waitFor();
+    // A fresh start shows recent activity, with the services' logos drawn as marks.
+    await page.getByTestId('streaming-service:logo').first().waitFor();
+    await expect(postCards(page).first().textContent()).resolves.toMatch(/\b\d+[mh] ago\b/);
     await keepScreenshot(page, 'home_feed');
 
     const seen = new Set<string>();
@@ -182,8 +185,15 @@ describe('the home feed', () => {
   it('refuses the actions of an old post with their messages', async () => {
     const { page } = await openPhonePage(browser);
     await signInToFeed(page, 'Oldie');
+    // The old-catalogue post sits among the older posts, a page or two down.
     const card = page.getByTestId('post-card:p_feed_old_title');
-    await card.waitFor();
+    const feed = page.getByTestId('home-feed');
+    for (let i = 0; i < 200 && (await card.count()) === 0; i++) {
+      await feed.hover();
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
+    }
+    await card.scrollIntoViewIfNeeded();
     const likes = await card.getByTestId('like-count').textContent();
     await card.getByTestId('like-button').click();
     await page.getByText("Sorry, it is an old post, you can't like it.").waitFor();
@@ -200,6 +210,7 @@ describe('the home feed', () => {
     await page.getByTestId('featured-link').click();
     await page.getByTestId('featured-titles-page').waitFor();
     await page.getByText('Featured Titles').waitFor();
+    await page.getByTestId('featured-titles-page').getByTestId('streaming-service:logo').first().waitFor();
     await keepScreenshot(page, 'home_featured_titles');
     await page.goBack();
     await page.getByText('Recent Activity').waitFor();
@@ -213,6 +224,38 @@ describe('the home feed', () => {
     await page.getByTestId('other-profile-page').waitFor();
     await page.goBack();
     await page.getByText('Recent Activity').waitFor();
+    expect(unexpected(problems)).toEqual([]);
+  });
+
+  it('shows the whole score line of a post card, a 10.0 on a long title included', async () => {
+    const author = await createPerson('Scorer');
+    // The longest title of the catalogue.
+    const catalogue: { id: string; title: string }[] = [];
+    for (let pageNumber = 1; pageNumber === 1 || catalogue.length === (pageNumber - 1) * 200; pageNumber++) {
+      const { data } = await getAs<{ data: { id: string; title: string }[] }>(
+        author,
+        `/media?page=${pageNumber}&pageSize=200`,
+      );
+      catalogue.push(...data);
+    }
+    const longest = catalogue.reduce((a, b) => (b.title.length > a.title.length ? b : a));
+    const { status, body } = await author.call('POST', '/posts', { media_id: longest.id, rate: 10 });
+    expect(status).toBe(201);
+    const postId = (body as { postId: string }).postId;
+
+    const { page, problems } = await openPhonePage(browser);
+    await signInInBrowser(page, author);
+    const card = page.getByTestId(`post-card:${postId}`);
+    await card.waitFor();
+    await card.scrollIntoViewIfNeeded();
+    const line = card.getByTestId('post-card-info:rating');
+    await expect(line.textContent()).resolves.toBe('Recently rated this title as 10.0.');
+    // Drawn whole: the line's text fits its box, wrapped rather than cut.
+    await expect(
+      line.evaluate((text) => text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight),
+    ).resolves.toBe(true);
+    await page.waitForLoadState('networkidle');
+    await keepScreenshot(page, 'post_card_whole_score');
     expect(unexpected(problems)).toEqual([]);
   });
 });

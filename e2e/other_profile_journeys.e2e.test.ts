@@ -32,6 +32,49 @@ async function goBack(page: Page, to: string): Promise<void> {
   await page.getByTestId(to).last().waitFor();
 }
 
+describe('the followers page', () => {
+  it('reports each follow as the server took it: one after a failed follow shows as followed', async () => {
+    const me = await createPerson('Back');
+    const [first, second] = await Promise.all([createPerson('Fone'), createPerson('Ftwo')]);
+    for (const follower of [first, second]) {
+      expect((await follower.call('POST', `/users/follow/${me.uid}`)).status).toBe(200);
+    }
+
+    const { page } = await openPhonePage(browser);
+    await signInInBrowser(page, me);
+    await page.getByTestId('bottom-navigation-item:Profile').click();
+    await page.getByTestId('statistic:Followers').click();
+    const followers = page.getByTestId('followers-page');
+    const button = (person: Person) => followers.getByTestId(`followers-card:${person.uid}:follow`);
+    await button(first).waitFor();
+    await button(second).waitFor();
+
+    // The first follow never reaches the server.
+    await page.route(`**/users/follow/${first.uid}`, (route) => route.abort('internetdisconnected'), { times: 1 });
+    await button(first).click();
+    await page.getByText('Following did not go through. Please try again.').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await button(first).getByText('Follow', { exact: true }).waitFor();
+
+    await button(second).click();
+    await eventually(
+      () => ownFollowing(me),
+      (following) => following.includes(second.uid),
+    );
+    // Once its request settled, the button stays "Friend" and nothing says the follow failed.
+    await eventually(
+      async () => ({
+        busy: await button(second).getAttribute('aria-disabled'),
+        label: await button(second).textContent(),
+      }),
+      (shown) => shown.busy !== 'true' && shown.label === 'Friend',
+    );
+    await expect(page.getByText('Following did not go through. Please try again.').count()).resolves.toBe(0);
+    expect(await ownFollowing(me)).toEqual([second.uid]);
+    expect(await followersOf(me, second.uid)).toEqual([me.uid]);
+  });
+});
+
 describe("other users' profiles", () => {
   it('follows and unfollows another user, and browses their lists and the own friends', async () => {
     const me = await createPerson('Seer');

@@ -30,6 +30,24 @@ async function openSearch(page: Page): Promise<void> {
   await page.getByTestId('search-results').locator('[data-testid^="film-card:"]').first().waitFor();
 }
 
+/** A new user signed in and on the Search tab. */
+async function signInToSearch(name: string) {
+  const user = await createPerson(name);
+  const watched = await openPhonePage(browser);
+  await signInInBrowser(watched.page, user);
+  await openSearch(watched.page);
+  return { user, ...watched };
+}
+
+/** Applies a films-only filter through the filter sheet. */
+async function filterToFilms(page: Page): Promise<void> {
+  await page.getByText('Filter', { exact: true }).click();
+  await page.getByText('Category', { exact: true }).click();
+  await page.getByText('MOVIE', { exact: true }).click();
+  await page.getByRole('button', { name: 'Apply' }).first().click();
+  await page.getByRole('button', { name: 'Apply' }).last().click();
+}
+
 /** The title searches the page sends, with their query texts. */
 function watchSearches(page: Page): { texts: (string | null)[]; times: number[] } {
   const seen = { texts: [] as (string | null)[], times: [] as number[] };
@@ -82,11 +100,7 @@ describe('the search tab', () => {
     await expect(page.getByText('Nothing found').count()).resolves.toBe(0);
 
     // The filter: films from 2000 on.
-    await page.getByText('Filter', { exact: true }).click();
-    await page.getByText('Category', { exact: true }).click();
-    await page.getByText('MOVIE', { exact: true }).click();
-    await page.getByRole('button', { name: 'Apply' }).first().click();
-    await page.getByRole('button', { name: 'Apply' }).last().click();
+    await filterToFilms(page);
     await eventually(
       async () => page.getByTestId('search-results').locator('[data-testid^="film-card:"]').count(),
       (count) => count > 0,
@@ -101,10 +115,7 @@ describe('the search tab', () => {
   });
 
   it('saves and rates from a search card, stored on the server', async () => {
-    const user = await createPerson('Saver');
-    const { page, problems } = await openPhonePage(browser);
-    await signInInBrowser(page, user);
-    await openSearch(page);
+    const { user, page, problems } = await signInToSearch('Saver');
     const firstCard = page.getByTestId('search-results').locator('[data-testid^="film-card:"]').first();
     const id = (await firstCard.getAttribute('data-testid'))!.replace('film-card:', '');
 
@@ -136,10 +147,7 @@ describe('the search tab', () => {
   });
 
   it('ranks the other users by Watched, flips, switches to Avg.Score and filters by nickname', async () => {
-    const user = await createPerson('Ranker');
-    const { page, logs, problems } = await openPhonePage(browser);
-    await signInInBrowser(page, user);
-    await openSearch(page);
+    const { user, page, logs, problems } = await signInToSearch('Ranker');
     // A swipe to the Users page switches the search field as a tap on its tab does.
     await page.getByTestId('search-results').hover();
     await page.mouse.wheel(375, 0);
@@ -187,6 +195,78 @@ describe('the search tab', () => {
       nicknames,
       (names) => names.length > 0 && names.every((n) => n.toLowerCase().includes(part.toLowerCase())),
     );
+    expect(problems).toEqual([]);
+  });
+
+  it('keeps the query, the filter and the results when the user comes back to Search through the bar', async () => {
+    const { user, page, problems } = await signInToSearch('Returner');
+
+    // A film query under a films-only filter.
+    await filterToFilms(page);
+    await page.getByTestId('filter-popup').waitFor({ state: 'detached' });
+    const [film] = await titlesFound(user, '&categories=Movie');
+    const query = film.title.split(' ')[0];
+    const searches = watchSearches(page);
+    await page.getByTestId('search-field').fill(query);
+    await eventually(
+      async () => searches.texts,
+      (texts) => texts.includes(query),
+    );
+    await page.getByText(film.title, { exact: true }).first().waitFor();
+    const results = await cardTitles(page, 'search-results');
+    expect(results.length).toBeGreaterThan(0);
+    // From here on, any first page the page would ask for again with its query.
+    const restarts: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (
+        url.pathname === '/media' &&
+        url.searchParams.get('page') === '1' &&
+        url.searchParams.get('title') === query
+      ) {
+        restarts.push(request.url());
+      }
+    });
+
+    const expectSearchKept = async () => {
+      await page.getByTestId('search-results').getByText(film.title, { exact: true }).first().waitFor();
+      await expect(page.getByTestId('search-field').inputValue()).resolves.toBe(query);
+      await expect(cardTitles(page, 'search-results')).resolves.toEqual(results);
+    };
+    await page.getByTestId('bottom-navigation-item:Leaderboard').click();
+    await page.getByText('Leaderboard', { exact: true }).first().waitFor();
+    await page.getByTestId('bottom-navigation-item:Search').click();
+    await expectSearchKept();
+    // A tap on Search while it shows keeps it too.
+    await page.getByTestId('bottom-navigation-item:Search').click();
+    await page.waitForTimeout(1000);
+    await expectSearchKept();
+    await keepScreenshot(page, 'search_kept');
+    // The tab taps' first-page searches went to the main screen's own bloc, not the page's.
+    expect(restarts).toEqual([]);
+
+    // The filter sheet opens on the films-only filter still in force.
+    await page.getByText('Filter', { exact: true }).click();
+    await page.getByTestId('settings-item:Category').getByText('Movie', { exact: true }).waitFor();
+    expect(problems).toEqual([]);
+  });
+
+  it('draws no browser focus ring around its field and selects no label on a double click', async () => {
+    const { page, problems } = await signInToSearch('Clicker');
+    const field = page.getByTestId('search-field');
+    await field.click();
+    await expect(field.evaluate((input) => getComputedStyle(input).outlineStyle)).resolves.toBe('none');
+
+    const selection = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+    await page.getByRole('tab', { name: 'Entertainment' }).dblclick();
+    await expect(selection()).resolves.toBe('');
+    const card = page.getByTestId('search-results').locator('[data-testid^="film-card:"]').first();
+    await card.getByTestId('title-actions:save').dblclick();
+    await expect(selection()).resolves.toBe('');
+    // The field's own text can still be selected.
+    await field.fill('Harbor');
+    await field.dblclick();
+    await expect(field.evaluate((input) => (input as HTMLInputElement).selectionEnd)).resolves.toBe(6);
     expect(problems).toEqual([]);
   });
 });

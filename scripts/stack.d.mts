@@ -13,5 +13,13 @@ export function startServer(options: {
   quiet?: boolean;
 }): Promise<{ url: string }>;
 export function serveStatic(options: { dir: string; port: number }): Promise<{ url: string; server: Server }>;
+export function exportProject(options: {
+  platform?: 'web' | 'android';
+  projectRoot?: string;
+  outputDir: string;
+  env?: Record<string, string>;
+  /** More arguments of `expo export`. */
+  args?: string[];
+}): Promise<void>;
 export function exportWeb(options: { outputDir: string; env?: Record<string, string> }): Promise<void>;
 export function stopAll(): void;

@@ -88,6 +88,7 @@ const contentTypes = {
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 
@@ -107,18 +108,25 @@ export function serveStatic({ dir, port }) {
   );
 }
 
-/** Builds the web export with the given settings. */
-export function exportWeb({ outputDir, env = {} }) {
+/** Builds an export of a project (the app unless told) for one platform with the given settings. */
+export function exportProject({ platform = 'web', projectRoot = root, outputDir, env = {}, args = [] }) {
   return new Promise((resolve, reject) => {
     // The build settings are inlined at transform time, so a cached transform from a build with
     // other settings would leak into this one: start from an empty cache.
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
-      cwd: root,
-      env: { ...process.env, CI: '1', ...env },
+    const expo = path.join(root, 'node_modules', '.bin', 'expo');
+    const child = spawn(expo, ['export', '--platform', platform, '--clear', '--output-dir', outputDir, ...args], {
+      cwd: projectRoot,
+      // A production build even when a test runner (NODE_ENV=test) asks for it.
+      env: { ...process.env, CI: '1', NODE_ENV: 'production', BABEL_ENV: 'production', ...env },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})`))));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${platform} export failed (${code})`))));
   });
+}
+
+/** Builds the app's web export with the given settings. */
+export function exportWeb({ outputDir, env = {} }) {
+  return exportProject({ outputDir, env });
 }
 
 export function stopAll() {

@@ -5,12 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBlocProviders } from './app_blocs';
 import { startRootServices } from './app_messages';
 import { AuthRepository } from './core/repositories/auth_repository';
-import { useAppFonts } from './platform/fonts/app_fonts_loader';
 import { messagingService } from './platform/messaging/messaging';
 import { notificationChannel } from './platform/notification_channel/notification_channel';
 import { preferenceStore } from './platform/preferences/preference_store';
 import { ScalerProvider } from './platform/scaling/scaler_provider';
 import { SignInChooserHost } from './platform/sign_in/sign_in_chooser_host';
+import { noTextSelection } from './presentation/widgets/browser_defaults';
 import { OverlayHost } from './presentation/widgets/overlay_host';
 import { AppColors } from './resources/app_colors';
 import { AppNavigator } from './router/app_navigator';
@@ -44,14 +44,13 @@ function useRootServices(router: AppRouter): void {
 export function App() {
   const [router] = useState(() => getIt.get(AppRouter));
   useRootServices(router);
-  const fontsReady = useAppFonts();
   return (
     <SafeAreaProvider style={styles.root}>
-      <View style={styles.root} testID="root-view">
+      <View style={[styles.root, noTextSelection]} testID="root-view">
         <ScalerProvider>
           <AppBlocProviders>
             <OverlayHost>
-              {fontsReady ? <AppNavigator router={router} /> : <View style={styles.root} />}
+              <AppNavigator router={router} />
               <SignInChooserHost />
             </OverlayHost>
           </AppBlocProviders>

@@ -83,6 +83,45 @@ describe('the root view on start', () => {
     ]);
   });
 
+  it.each([
+    ['the opened message first', ['message', 'channel']],
+    ['the channel first', ['channel', 'message']],
+  ])('opens the notifications once for a tap that both paths deliver, %s', async (_case, order) => {
+    const { messaging, channel, opened } = setUp();
+    await jest.advanceTimersByTimeAsync(0);
+    for (const path of order) {
+      if (path === 'message') messaging.open(message());
+      else void channel.invoke('navigateToNotifications');
+      await jest.advanceTimersByTimeAsync(200);
+    }
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(opened).toEqual([1000]);
+
+    // The next tap, delivered both ways again, opens the page again.
+    await jest.advanceTimersByTimeAsync(5000);
+    messaging.open(message());
+    void channel.invoke('navigateToNotifications');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(opened).toEqual([1000, 8400]);
+  });
+
+  it('takes a delivery on the other path once the first tap has opened the page for a tap of its own', async () => {
+    const { messaging, channel, opened } = setUp();
+    await jest.advanceTimersByTimeAsync(0);
+    void channel.invoke('navigateToNotifications');
+    await jest.advanceTimersByTimeAsync(1200);
+    messaging.open(message());
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(opened).toEqual([1000, 2200]);
+  });
+
+  it('opens the notifications once for a launching tap the channel kept and the launch message repeats', async () => {
+    const { channel, opened } = setUp({ launchedBy: message() });
+    void channel.invoke('navigateToNotifications');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(opened).toEqual([1000]);
+  });
+
   it('logs foreground messages and handles background ones once alerts are allowed', async () => {
     const { messaging, lines, opened } = setUp();
     await jest.advanceTimersByTimeAsync(0);

@@ -8,6 +8,7 @@ import {
   openNotificationsSoon,
 } from './platform/notification_channel/notification_channel_handler';
 import type { NotificationChannel } from './platform/notification_channel/notification_channel_types';
+import { NotificationTaps } from './platform/notification_channel/notification_taps';
 import type { PreferenceStore } from './platform/preferences/preference_store_types';
 
 export interface RootServices {
@@ -26,13 +27,17 @@ export interface RootServices {
 export function startRootServices(services: RootServices): void {
   const log = services.log ?? ((line: string) => console.log(line));
   const report = (step: string) => (error: unknown) => log(`${step} failed: ${errorText(error)}`);
+  const taps = new NotificationTaps();
   const handleMessage = (_message: PushMessage) => {
+    if (!taps.accept('messaging')) return;
     openNotificationsSoon(services.notifications).catch(report('Opening the notifications'));
   };
 
   services.preferences.setBool(FORCE_LOAD_RECOMMENDED, true).catch(report('Storing the start flag'));
 
-  services.channel.setMethodCallHandler(notificationChannelHandler(services.notifications, log));
+  services.channel.setMethodCallHandler(
+    notificationChannelHandler(services.notifications, log, () => taps.accept('channel')),
+  );
 
   services.messaging
     .requestPermission()

@@ -19,7 +19,9 @@ jest.mock('./app', () => {
 });
 jest.mock('./platform/firebase/firebase_app', () => ({ firebaseApp: jest.fn() }));
 jest.mock('./core/repositories/api/default_dependencies', () => ({ installApiAppServices: jest.fn() }));
-jest.mock('./service_locator', () => ({ serviceLocatorInit: jest.fn() }));
+// The router the registry holds; its first route is only asked for here.
+const mockRouter = { initialRoute: jest.fn() };
+jest.mock('./service_locator', () => ({ serviceLocatorInit: jest.fn(), getIt: { get: () => mockRouter } }));
 jest.mock('./pages_map', () => ({ pagesMap: {} }));
 jest.mock('./platform/orientation/orientation', () => ({ lockPortraitUp: jest.fn() }));
 
@@ -38,6 +40,10 @@ beforeEach(() => {
   // The registrations are made before its first wait (see its own test); the wait never ends here.
   jest.mocked(serviceLocatorInit).mockImplementation(() => {
     steps.push('registry');
+    return new Promise(() => undefined);
+  });
+  mockRouter.initialRoute.mockImplementation(() => {
+    steps.push('first route asked for');
     return new Promise(() => undefined);
   });
   jest.mocked(lockPortraitUp).mockImplementation(() => {
@@ -67,7 +73,13 @@ const blank = () => {
 describe('start-up', () => {
   it('runs its steps in order, without waiting for the registry, and draws the root view once portrait is locked', async () => {
     await start();
-    expect(steps).toEqual(['firebase, observer installed: true', 'services', 'registry', 'portrait lock']);
+    expect(steps).toEqual([
+      'firebase, observer installed: true',
+      'services',
+      'registry',
+      'first route asked for',
+      'portrait lock',
+    ]);
     expect(blank()).toBe(true);
 
     await act(async () => lock.resolve());
@@ -92,7 +104,7 @@ describe('start-up', () => {
           throw new Error('Lock refused');
         }),
       'Lock refused',
-      ['firebase, observer installed: true', 'services', 'registry', 'portrait lock'],
+      ['firebase, observer installed: true', 'services', 'registry', 'first route asked for', 'portrait lock'],
     ],
   ])('when %s, logs why and never draws the root view', async (_case, fail, reason, stepsTaken) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -10,7 +10,8 @@ import { firebaseApp } from './platform/firebase/firebase_app';
 import { messagingService } from './platform/messaging/messaging';
 import { listenEarly } from './platform/notification_channel/notification_channel';
 import { lockPortraitUp } from './platform/orientation/orientation';
-import { serviceLocatorInit } from './service_locator';
+import { AppRouter } from './router/app_router';
+import { getIt, serviceLocatorInit } from './service_locator';
 import { createStartGate } from './start_gate';
 
 /** The start-up steps, in order; the root view is shown once they are done. */
@@ -23,6 +24,12 @@ export async function startUp(): Promise<void> {
   });
   // Not awaited: every registration is made before its first wait.
   void serviceLocatorInit(pagesMap);
+  // The guards and the first page's module get under way while the root view draws; the
+  // navigator shows the route once it is known.
+  getIt
+    .get(AppRouter)
+    .initialRoute()
+    .catch(() => undefined);
   await lockPortraitUp();
 }
 

@@ -20,7 +20,6 @@ const SIZES: SeedSizes = {
   ratingsPerUser: 18,
   followsPerUser: 6,
   groups: 4,
-  endTime: 1_767_225_600,
 };
 const WHEEL_STEP = 500;
 const WHEEL_PAUSE_MS = 100;

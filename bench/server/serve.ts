@@ -15,7 +15,6 @@ export const BENCH_SIZES: SeedSizes = {
   ratingsPerUser: 100,
   followsPerUser: 10,
   groups: 50,
-  endTime: 1_767_225_600,
 };
 
 async function main(): Promise<void> {

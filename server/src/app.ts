@@ -9,6 +9,7 @@ import Fastify, {
 import type { Context } from './context';
 import { ApiError, badRequest } from './errors';
 import type { Caller, TokenVerifier } from './identity';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './json_depth';
 import { PushSender } from './push/push_sender';
 import { PUSH_PUBLIC_PREFIXES, pushStandInRoutes } from './push/push_standin';
 import {
@@ -85,12 +86,18 @@ function pushAccountOf(
     ));
 }
 
-/** JSON bodies must be well-formed UTF-8 with well-formed texts; anything else would be stored altered. */
+/**
+ * JSON bodies must be well-formed UTF-8 with well-formed texts; anything else would be stored altered.
+ * A body nested deeper than any of the API's is refused first, before a walk of it could overflow the stack.
+ */
 function installStrictBodyParsers(app: FastifyInstance, maxUploadBytes: number): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
     const bytes = body as Buffer;
+    if (nestsDeeperThan(bytes)) {
+      return done(badRequest(`The body nests deeper than ${MAX_JSON_DEPTH} levels`), undefined);
+    }
     if (!isWellFormedUtf8(bytes)) return done(badRequest('The body is not well-formed UTF-8'), undefined);
     parseJson(request, bytes.toString('utf8'), (error: Error | null, value?: unknown) => {
       if (error) return done(error, undefined);

@@ -155,6 +155,13 @@ describe('bad input', () => {
         ),
       400,
     ],
+    ...['gm_none', '../../etc/passwd', "' OR 1=1 --", 'gm\u0000'].map(
+      (commentId): [string, () => CallOptions, number] => [
+        `clearing the reports of the unknown message ${JSON.stringify(commentId)}`,
+        () => json('DELETE', '/groups/reports/comment', { group_id: groupId, comment_id: commentId }),
+        404,
+      ],
+    ),
     ['an unknown route', () => ({ method: 'GET', url: '/nothing-here' }), 404],
   ];
 
@@ -177,6 +184,72 @@ describe('bad input', () => {
         .get(),
     ).toEqual(before);
     expect(server.db.prepare("SELECT avatar FROM users WHERE id = 'ann'").get()).toEqual(avatar);
+  });
+
+  describe('bodies nested deeper than any of the API', () => {
+    /** Every table's rows, so that a refusal is seen to have written nothing anywhere. */
+    const allRows = () =>
+      (server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]).map(
+        (table) => [table, server.db.prepare(`SELECT * FROM "${table}"`).all()],
+      );
+    const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+    const shapes: [string, (key: string) => string][] = [
+      ['a field 20,000 levels deep', (key) => `{"${key}":${nested(20_000)}}`],
+      ['a body 200,000 levels deep', () => nested(200_000)],
+    ];
+    const routes: [string, string, string][] = [
+      ['POST', '/users/create', 'nickname'],
+      ['PATCH', '/users/fcm', 'fcmToken'],
+      ['DELETE', '/users/me', 'id'],
+      ['POST', '/users/follow/ann', 'id'],
+      ['POST', '/users/unfollow/ann', 'id'],
+      ['POST', '/saved-media/add', 'media_id'],
+      ['DELETE', '/saved-media/remove', 'media_id'],
+      ['POST', '/posts', 'media_id'],
+      ['POST', '/posts/like', 'post_id'],
+      ['DELETE', '/posts/like', 'post_id'],
+      ['POST', '/comments', 'mentioned_users'],
+      ['POST', '/comments/like', 'comment_id'],
+      ['DELETE', '/comments/like', 'comment_id'],
+      ['POST', '/rating', 'rate_level'],
+      ['POST', '/activity/', 'text'],
+      ['DELETE', '/activity/1', 'id'],
+      ['POST', '/groups/add-user', 'group_id'],
+      ['DELETE', '/groups/remove-user', 'user_id'],
+      ['DELETE', '/groups/remove/g_none', 'group_id'],
+      ['POST', '/groups/message', 'text'],
+      ['DELETE', '/groups/message', 'message_id'],
+      ['POST', '/groups/reports/comment', 'comment_id'],
+      ['DELETE', '/groups/reports/comment', 'comment_id'],
+      ['PATCH', '/groups/members', 'action'],
+      ['POST', '/groups/members/add', 'user_ids'],
+      ['POST', '/push/send', 'text'],
+    ];
+    const cases = routes.flatMap(([method, url, key]) =>
+      shapes.map(([shape, body]) => [`${method} ${url}`, shape, () => raw(method, url, body(key))] as const),
+    );
+
+    it.each(cases)('%s refuses %s with 400 and changes nothing', async (_route, _shape, request) => {
+      const before = allRows();
+      const response = await server.call('ann', request());
+      expect(response.status).toBe(400);
+      expect(response.json.message).toMatch(/nests deeper/);
+      expect(allRows()).toEqual(before);
+    });
+
+    it('still takes a body as deep as the bound', async () => {
+      const response = await server.call(
+        'ann',
+        raw('POST', '/posts/like', `{"post_id":"${postId}","x":${nested(31)}}`),
+      );
+      expect(response.status).toBe(200);
+    });
+
+    it('does not count brackets inside texts', async () => {
+      const comment = `${'[{'.repeat(40)} \\" ${'['.repeat(40)}`;
+      const body = `{"post_id":"${postId}","comment":"${comment}","mentioned_users":[]}`;
+      expect((await server.call('ann', raw('POST', '/comments', body))).status).toBe(201);
+    });
   });
 
   it('honours a page size of 100000', async () => {

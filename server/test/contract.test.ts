@@ -468,7 +468,7 @@ describe('REST contract', () => {
         payload: { group_id: groupId, comment_id: messageId },
       });
       expect((await server.call('ann', { method: 'GET', url: '/users/me' })).json.reports).toEqual([]);
-      // Once the message is gone its reports went with it, and clearing them again is no error.
+      // Once the message is gone its reports went with it, and it is unknown to a later clear.
       await server.call('ann', {
         method: 'DELETE',
         url: '/groups/message',
@@ -479,7 +479,7 @@ describe('REST contract', () => {
         url: '/groups/reports/comment',
         payload: { group_id: groupId, comment_id: messageId },
       });
-      expect(cleared.status).toBe(200);
+      expect(cleared.status).toBe(404);
 
       const mine = (await server.call('cat', { method: 'GET', url: '/groups/my?page=1&pageSize=200' })).json;
       expect(mine).toMatchObject({ totalPages: 1, data: [{ id: groupId }] });

@@ -47,15 +47,15 @@ describe('push sending', () => {
     await server.call(null, { method: 'DELETE', url: '/push-standin/messages' });
     const handle = await handleOf('ann', 'cid');
     await server.call('cid', { method: 'PATCH', url: '/users/fcm', payload: { fcmToken: 'fcm-cid-new-phone' } });
-    expect((await push('ann', { token: handle, text: 'hello' })).status).toBe(200);
+    expect((await push('ann', { token: handle, text: 'ann saved Dune' })).status).toBe(200);
     expect((await recorded()).map((entry) => JSON.stringify(entry.message))).toEqual([
-      EXPECTED_MESSAGE('fcm-cid-new-phone', 'hello'),
+      EXPECTED_MESSAGE('fcm-cid-new-phone', 'ann saved Dune'),
     ]);
   });
 
   it.each([
-    ['a raw device token', () => Promise.resolve('fcm-bob'), 'hi', 404],
-    ['a made-up handle', () => Promise.resolve('ph_00000000000000000000000000000000'), 'hi', 404],
+    ['a raw device token', () => Promise.resolve('fcm-bob'), 'ann saved Dune', 404],
+    ['a made-up handle', () => Promise.resolve('ph_00000000000000000000000000000000'), 'ann saved Dune', 404],
     ['an empty text', () => handleOf('ann', 'bob'), '', 400],
     ['a text of blanks', () => handleOf('ann', 'bob'), ' \n\t ', 400],
   ])('refuses %s and sends nothing', async (_name, token, text, status) => {
@@ -64,26 +64,53 @@ describe('push sending', () => {
     expect(await recorded()).toEqual([]);
   });
 
+  describe("signed with the sender's nickname", () => {
+    beforeAll(() => createUser(server, 'fay', 'Fay_reels'));
+
+    it('sends a text that starts with the nickname and a blank', async () => {
+      await server.call(null, { method: 'DELETE', url: '/push-standin/messages' });
+      const answer = await push('fay', { token: await handleOf('fay', 'bob'), text: 'Fay_reels saved Dune' });
+      expect(answer.status).toBe(200);
+      expect(await recorded()).toHaveLength(1);
+    });
+
+    it.each([
+      ['another name', 'ann invited you to "Club"'],
+      ['the account id in place of the nickname', 'fay saved Dune'],
+      ['the nickname in another letter case', 'fay_reels saved Dune'],
+      ['no name', 'saved Dune'],
+      ['a leading blank', ' Fay_reels saved Dune'],
+      ['the nickname run on into a longer word', 'Fay_reelsX saved Dune'],
+      ['the nickname alone', 'Fay_reels'],
+    ])('refuses %s with 403 and sends nothing', async (_case, text) => {
+      await server.call(null, { method: 'DELETE', url: '/push-standin/messages' });
+      const answer = await push('fay', { token: await handleOf('fay', 'bob'), text });
+      expect(answer.status).toBe(403);
+      expect(await recorded()).toEqual([]);
+    });
+  });
+
   it('refuses pushes of a removed account, and to it', async () => {
     await createUser(server, 'dora');
     const toDora = await handleOf('ann', 'dora');
     const toBob = await handleOf('dora', 'bob');
     await server.call('dora', { method: 'DELETE', url: '/users/me' });
-    expect((await push('dora', { token: toBob, text: 'hi' })).status).toBe(403);
-    expect((await push('ann', { token: toDora, text: 'hi' })).status).toBe(404);
+    expect((await push('dora', { token: toBob, text: 'dora saved Dune' })).status).toBe(403);
+    expect((await push('ann', { token: toDora, text: 'ann saved Dune' })).status).toBe(404);
   });
 
   it('refuses a burst over the rate of one caller, and not the next minute or other callers', async () => {
     await createUser(server, 'eve');
     const handle = await handleOf('eve', 'ann');
     const statuses: number[] = [];
-    for (let i = 0; i < 121; i++) statuses.push((await push('eve', { token: 'ph_unknown', text: `n${i}` })).status);
+    for (let i = 0; i < 121; i++)
+      statuses.push((await push('eve', { token: 'ph_unknown', text: `eve saved n${i}` })).status);
     expect(statuses.slice(0, 120).every((status) => status === 404)).toBe(true);
     expect(statuses[120]).toBe(429);
-    expect((await push('eve', { token: handle, text: 'still too many' })).status).toBe(429);
-    expect((await push('bob', { token: handle, text: 'another caller' })).status).toBe(200);
+    expect((await push('eve', { token: handle, text: 'eve saved Dune' })).status).toBe(429);
+    expect((await push('bob', { token: handle, text: 'bob saved Dune' })).status).toBe(200);
     seconds += 61;
-    expect((await push('eve', { token: handle, text: 'a minute later' })).status).toBe(200);
+    expect((await push('eve', { token: handle, text: 'eve saved Dune' })).status).toBe(200);
   });
 
   it('never logs the key, the grant or the access token', () => {

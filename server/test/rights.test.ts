@@ -156,6 +156,50 @@ describe('rights', () => {
     );
   });
 
+  describe("entries for another user signed with the sender's nickname", () => {
+    const entries = () => server.db.prepare('SELECT user_id, actor_id, text FROM activities ORDER BY id').all();
+    const addEntry = (userId: string, text: string) =>
+      server.call('writer', { method: 'POST', url: '/activity/', payload: { user_id: userId, text } });
+
+    beforeEach(() => createUser(server, 'writer', 'Wren_reels'));
+
+    it('stores an entry for another user that starts with the nickname and a blank', async () => {
+      expect((await addEntry('member', 'Wren_reels invited you to "Club"')).status).toBe(201);
+      expect(entries()).toContainEqual({
+        user_id: 'member',
+        actor_id: 'writer',
+        text: 'Wren_reels invited you to "Club"',
+      });
+    });
+
+    it.each([
+      ['another name', 'owner invited you to "Club"'],
+      ['the account id in place of the nickname', 'writer started following you'],
+      ['the nickname in another letter case', 'wren_reels started following you'],
+      ['no name', 'started following you'],
+      ['a leading blank', ' Wren_reels started following you'],
+      ['the nickname run on into a longer word', 'Wren_reelsy started following you'],
+    ])('refuses an entry for another user with %s with 403 and stores nothing', async (_case, text) => {
+      const before = entries();
+      const response = await addEntry('member', text);
+      expect(response.status).toBe(403);
+      expect(entries()).toEqual(before);
+    });
+
+    it('stores the own entries as they are', async () => {
+      for (const text of ['saved Dune', 'started following owner', 'owner said so']) {
+        expect((await addEntry('writer', text)).status).toBe(201);
+      }
+      expect(entries().slice(-3)).toEqual(
+        ['saved Dune', 'started following owner', 'owner said so'].map((text) => ({
+          user_id: 'writer',
+          actor_id: 'writer',
+          text,
+        })),
+      );
+    });
+  });
+
   it('lets the creator and the author do what others may not', async () => {
     const own = (
       await server.call('member', {

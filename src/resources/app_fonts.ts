@@ -1,8 +1,11 @@
-/** Font families the app draws with; the loader registers one family name per weight. */
+/** Font families the app draws with; each weight is a family of its own name. */
 export type FontFamily = 'Inter' | 'Poppins';
 export type FontWeight = 400 | 500 | 600;
 
-/** The loaded faces, by the name each is registered under. */
+/**
+ * The faces, by the family name each goes by: the file name of the face the Android build
+ * embeds, and the family the web page declares (assets/fonts/app_fonts.json lists them both).
+ */
 export const fontFaces = {
   'Inter-400': 'Inter_400Regular',
   'Inter-500': 'Inter_500Medium',
@@ -13,7 +16,7 @@ export const fontFaces = {
 export type FontFaceName = (typeof fontFaces)[keyof typeof fontFaces];
 
 /**
- * The style properties that select a face. Android picks a loaded face by family name only,
+ * The style properties that select a face. Android picks an embedded face by family name only,
  * so the weight is part of the name; the numeric weight is kept for the browser.
  */
 export function fontStyle(
@@ -22,6 +25,6 @@ export function fontStyle(
 ): { fontFamily: string; fontWeight: '400' | '500' | '600' } {
   const key = `${family}-${weight}` as keyof typeof fontFaces;
   const face = fontFaces[key];
-  if (face === undefined) throw new Error(`No ${family} face of weight ${weight} is loaded`);
+  if (face === undefined) throw new Error(`The app has no ${family} face of weight ${weight}`);
   return { fontFamily: face, fontWeight: String(weight) as '400' | '500' | '600' };
 }

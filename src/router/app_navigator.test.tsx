@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { firstRenderWait } from '../../test/kit/first_render';
+import { pagesOf } from '../../test/kit/pages';
 import { userMeWith } from '../../test/kit/session';
 import { BlocValueProvider, useBloc } from '../core/bloc';
 import { HomeBloc } from '../core/blocs/home/home_bloc';
@@ -13,16 +14,20 @@ import { DBRepository } from '../core/repositories/db_repository';
 import { NotSignedInError } from '../core/repositories/db_repository_types';
 import type { UserMe } from '../domain/models/user_me';
 import { FakeAuthAdapter } from '../platform/auth/firebase_auth_fake';
+import { HomeScreen } from '../presentation/pages/home/home_screen';
 import { MainScreen } from '../presentation/pages/main_screen/main_screen';
+import { SearchScreen } from '../presentation/pages/search/search_screen';
 import { getIt } from '../service_locator';
 import { AppNavigator } from './app_navigator';
-import { AppRouter, type GuardServices, type PagesMap } from './app_router';
+import { AppRouter, type GuardServices } from './app_router';
+import type { HomeRouteArgs } from './route_args';
 import {
   type AnyRoute,
   GroupsRoute,
   HomeRoute,
   MainRoute,
   PrivacyPolicyRoute,
+  SearchRoute,
   SignInRoute,
   TermsOfUseRoute,
 } from './routes';
@@ -30,29 +35,45 @@ import {
 // Pages that show the arguments they were given; the main screen is the real one.
 const page = (route: AnyRoute) => <Text testID={`page:${route.name}`}>{String(route.args ?? route.name)}</Text>;
 
-/** The bloc each tab page found above it, by route name. */
+/** The bloc each tab page shows, by route name. */
 const blocsSeen = new Map<string, unknown>();
-function PageWithBloc({ route, of }: { route: AnyRoute; of: typeof HomeBloc | typeof SearchBloc }) {
-  blocsSeen.set(route.name, useBloc<HomeBloc | SearchBloc>(of));
-  return page(route);
-}
 
-const pages: PagesMap = {
+// The home and search pages are the real screens, which provide their own blocs; only their views stand in.
+function MockTabView({ name, homeArgs }: { name: 'HomeRoute' | 'SearchRoute'; homeArgs?: object }) {
+  const isHome = name === 'HomeRoute';
+  blocsSeen.set(name, useBloc<HomeBloc | SearchBloc>(isHome ? HomeBloc : SearchBloc));
+  return page(isHome ? new HomeRoute(homeArgs) : new SearchRoute());
+}
+jest.mock('../presentation/pages/home/home_view', () => ({
+  HomeView: (props: object) => MockTabView({ name: 'HomeRoute', homeArgs: props }),
+}));
+jest.mock('../presentation/pages/search/search_view', () => ({
+  SearchView: () => MockTabView({ name: 'SearchRoute' }),
+}));
+
+const pages = pagesOf({
   SignInRoute: page,
   MainRoute: () => <MainScreen />,
-  HomeRoute: (route) => <PageWithBloc route={route} of={HomeBloc} />,
+  HomeRoute: (route) => {
+    const { showPostId, showCommentId, shouldOpenComments } = route.args as HomeRouteArgs;
+    return <HomeScreen showPostId={showPostId} showCommentId={showCommentId} shouldOpenComments={shouldOpenComments} />;
+  },
   GroupsRoute: page,
-  SearchRoute: (route) => <PageWithBloc route={route} of={SearchBloc} />,
+  SearchRoute: () => <SearchScreen />,
   LeaderboardRoute: page,
   ProfileRoute: page,
   PrivacyPolicyRoute: page,
   TermsOfUseRoute: page,
-};
+});
 
-// The main screen's own blocs only note the events they are sent here.
+// Every home and search bloc made only notes the events it is sent.
 jest.mock('../core/blocs/home/home_bloc', () => ({
-  HomeBloc: class {
+  HomeBloc: class MockHomeBloc {
+    static made: MockHomeBloc[] = [];
     events: unknown[] = [];
+    constructor() {
+      MockHomeBloc.made.push(this);
+    }
     add(event: unknown) {
       this.events.push(event);
     }
@@ -60,8 +81,12 @@ jest.mock('../core/blocs/home/home_bloc', () => ({
   },
 }));
 jest.mock('../core/blocs/search/search_bloc', () => ({
-  SearchBloc: class {
+  SearchBloc: class MockSearchBloc {
+    static made: MockSearchBloc[] = [];
     events: unknown[] = [];
+    constructor() {
+      MockSearchBloc.made.push(this);
+    }
     add(event: unknown) {
       this.events.push(event);
     }
@@ -176,16 +201,27 @@ describe('the main screen under the router', () => {
     expect(homeText()).toBe(plainHome);
   });
 
-  it('gives the home and search tab pages the blocs that the tab taps send their loads to', async () => {
+  it("sends the tab taps' loads to the main screen's own blocs, never to the ones the home and search pages show", async () => {
     blocsSeen.clear();
+    const made = (of: unknown) => (of as { made: { events: unknown[] }[] }).made;
+    made(HomeBloc).length = 0;
+    made(SearchBloc).length = 0;
     const router = signedInRouter();
     await showMainScreen(router);
     fireEvent.press(screen.getByText('Search'));
-    fireEvent.press(screen.getByText('Home'));
+    // A tab's page arrives on the tab's first visit.
+    await screen.findByTestId('page:SearchRoute');
+    for (const tab of ['Leaderboard', 'Search', 'Search', 'Home']) fireEvent.press(screen.getByText(tab));
 
-    const eventsOf = (name: string) => (blocsSeen.get(name) as { events: unknown[] }).events;
-    expect(eventsOf('HomeRoute')).toEqual([expect.any(LoadFeaturedItems)]);
-    expect(eventsOf('SearchRoute')).toEqual([expect.any(SearchMedia)]);
+    const shown = (name: string) => blocsSeen.get(name) as { events: unknown[] };
+    const tapped = (of: unknown, name: string) => made(of).filter((bloc) => bloc !== shown(name));
+    // The home page's bloc loads once, when the page makes it; the search page's only hears from its view.
+    expect(shown('HomeRoute').events).toEqual([expect.any(LoadFeaturedItems)]);
+    expect(shown('SearchRoute').events).toEqual([]);
+    expect(tapped(HomeBloc, 'HomeRoute').map((bloc) => bloc.events)).toEqual([[expect.any(LoadFeaturedItems)]]);
+    expect(tapped(SearchBloc, 'SearchRoute').map((bloc) => bloc.events)).toEqual([
+      [expect.any(SearchMedia), expect.any(SearchMedia), expect.any(SearchMedia)],
+    ]);
   });
 });
 

@@ -3,10 +3,12 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { errorText } from '../core/utils/error_text';
 import { AppColors } from '../resources/app_colors';
 import { type AppRouter, type StackParams, tabPages } from './app_router';
 import { useBrowserBackButton } from './browser_back';
-import { RouterContext, useAppRouter } from './router_context';
+import { RoutePage } from './route_page';
+import { RouterContext } from './router_context';
 import type { AnyRoute } from './routes';
 
 const Stack = createNativeStackNavigator<Record<string, StackParams>>();
@@ -20,22 +22,29 @@ const theme: Theme = {
 };
 
 function PageHost({ route }: NativeStackScreenProps<Record<string, StackParams>>) {
-  const router = useAppRouter();
-  return router.buildPage(route.params.route);
+  return <RoutePage route={route.params.route} />;
 }
 
-/** Resolves the initial route (its guards may redirect), then shows the navigation stack. */
+/**
+ * Shows the navigation stack once the initial route is known (its guards may redirect, its page
+ * loads). Start-up has asked for it already; a navigator drawn without that asks as it is first drawn.
+ */
 export function AppNavigator({ router }: { router: AppRouter }) {
+  const [pending] = useState(() => router.initialRoute());
   const [initial, setInitial] = useState<AnyRoute | null>(null);
   useEffect(() => {
     let live = true;
-    void router.initialRoute().then((route) => {
-      if (live) setInitial(route);
-    });
+    pending.then(
+      (route) => {
+        if (live) setInitial(route);
+      },
+      // The guards send their own failures to sign-in; this is a first page that could not load.
+      (error: unknown) => console.log(`The first page did not open: ${errorText(error)}`),
+    );
     return () => {
       live = false;
     };
-  }, [router]);
+  }, [pending]);
   useBrowserBackButton(router);
 
   if (!initial) return <View style={styles.page} testID="initial-route-pending" />;

@@ -1,5 +1,4 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { ReactElement } from 'react';
 
 import { errorText } from '../core/utils/error_text';
 import { AuthGuard, type AuthGuardDependencies } from './guard/auth_guard';
@@ -7,6 +6,7 @@ import { PreferenceGuard } from './guard/preference_guard';
 import { PrivacyGuard, type PrivacyGuardDependencies } from './guard/privacy_guard';
 import { type RouteGuard, runGuards } from './guard/route_guard';
 import { RouterError } from './page_args';
+import type { PageEntry, PageFactory } from './page_entry';
 import {
   type AnyRoute,
   FeaturedTitlesRoute,
@@ -64,11 +64,8 @@ export interface MainTabs {
   select(route: AnyRoute): void;
 }
 
-/** Builds a route's page from the route's arguments. */
-export type PageFactory = (route: AnyRoute) => ReactElement;
-
-/** The page table: route name to its page. The app's table is handed in at start-up. */
-export type PagesMap = Readonly<Partial<Record<RouteName, PageFactory>>>;
+/** The page table: route name to its page, loaded on first use. The app's table is handed in at start-up. */
+export type PagesMap = Readonly<Partial<Record<RouteName, PageEntry>>>;
 
 export type GuardServices = AuthGuardDependencies & PrivacyGuardDependencies;
 
@@ -108,6 +105,8 @@ export class AppRouter {
   private tabs: MainTabs | null = null;
   private pendingTab: AnyRoute | null = null;
   private readonly listeners = new Set<() => void>();
+  private initial: Promise<AnyRoute> | null = null;
+  private ownNavigation = false;
 
   constructor(
     readonly pagesMap: PagesMap,
@@ -153,9 +152,17 @@ export class AppRouter {
     ];
   }
 
-  /** The route to show first: the initial route, or where its guards send the user. */
+  /**
+   * The route to show first, its page loaded: the initial route, or where its guards send the user.
+   * It is worked out once, when first asked for; later calls get the same answer.
+   */
   initialRoute(): Promise<AnyRoute> {
-    return this.guarded(new MainRoute());
+    this.initial ??= (async () => {
+      const route = await this.guarded(new MainRoute());
+      await this.loadPages(route);
+      return route;
+    })();
+    return this.initial;
   }
 
   /** The stack params of a route shown first, before the navigator exists. */
@@ -173,10 +180,10 @@ export class AppRouter {
       return undefined;
     }
     const shown = await this.guarded(route);
-    this.requirePage(shown);
+    await this.loadPages(shown);
     return new Promise<T | undefined>((resolve) => {
       const resultId = this.ticket((value) => resolve(value as T | undefined));
-      this.navigationRef.dispatch(StackActions.push(shown.name, this.paramsFor(shown, resultId)));
+      this.dispatch(StackActions.push(shown.name, this.paramsFor(shown, resultId)));
     });
   }
 
@@ -199,8 +206,23 @@ export class AppRouter {
     const stack = this.stack();
     if (stack.length < 2) return false;
     this.settle(stack[stack.length - 1].params?.resultId, value);
-    this.navigationRef.dispatch(StackActions.pop());
+    this.dispatch(StackActions.pop());
     return true;
+  }
+
+  /**
+   * Leaves the top page as Android's back button does, without a result: the browser's back
+   * button goes this way, so the page's system-back hook (`useBeforeSystemBack`) sees it.
+   */
+  systemBack(): boolean {
+    if (!this.canPop()) return false;
+    this.navigationRef.dispatch(CommonActions.goBack());
+    return true;
+  }
+
+  /** True while the router removes pages for the app's own code, not for the system back. */
+  get isOwnNavigation(): boolean {
+    return this.ownNavigation;
   }
 
   canPop(): boolean {
@@ -211,8 +233,8 @@ export class AppRouter {
   async replaceAll(routes: AnyRoute | readonly AnyRoute[]): Promise<void> {
     const list = Array.isArray(routes) ? routes : [routes as AnyRoute];
     const shown = await Promise.all(list.map((route) => this.guarded(route)));
-    shown.forEach((route) => this.requirePage(route));
-    this.navigationRef.dispatch(
+    await Promise.all(shown.map((route) => this.loadPages(route)));
+    this.dispatch(
       CommonActions.reset({
         index: shown.length - 1,
         routes: shown.map((route) => ({ name: route.name, params: this.paramsFor(route, noResult) })),
@@ -222,7 +244,7 @@ export class AppRouter {
 
   /** Removes every page above the first one. */
   popUntilRoot(): void {
-    if (this.stack().length > 1) this.navigationRef.dispatch(StackActions.popToTop());
+    if (this.stack().length > 1) this.dispatch(StackActions.popToTop());
   }
 
   /** The names of the stack's routes, bottom first. */
@@ -272,14 +294,24 @@ export class AppRouter {
     }
     // No main screen yet: open one (its guards run) on this tab.
     const shown = await this.guarded(new MainRoute());
-    this.requirePage(shown);
+    await this.loadPages(shown);
     if (shown.name === MainRoute.page.name) this.pendingTab = route;
-    this.navigationRef.dispatch(StackActions.push(shown.name, this.paramsFor(shown, noResult)));
+    this.dispatch(StackActions.push(shown.name, this.paramsFor(shown, noResult)));
   }
 
   /** Pops back to the route of that name, which keeps its own stack params (route and ticket). */
   private returnTo(name: RouteName): void {
-    this.navigationRef.dispatch(StackActions.popTo(name, undefined, { merge: true }));
+    this.dispatch(StackActions.popTo(name, undefined, { merge: true }));
+  }
+
+  /** The navigator tells removals before they happen, while this dispatch runs. */
+  private dispatch(action: Parameters<typeof this.navigationRef.dispatch>[0]): void {
+    this.ownNavigation = true;
+    try {
+      this.navigationRef.dispatch(action);
+    } finally {
+      this.ownNavigation = false;
+    }
   }
 
   private async guarded(route: AnyRoute): Promise<AnyRoute> {
@@ -293,15 +325,26 @@ export class AppRouter {
     }
   }
 
-  /** The page of a navigation, built from the route's argument record. */
-  buildPage(route: AnyRoute): ReactElement {
-    return this.requirePage(route)(route);
+  /** The factory of a route's page once its module has loaded, else null. */
+  loadedPage(route: AnyRoute): PageFactory | null {
+    return this.pageEntry(route.name).loaded;
   }
 
-  private requirePage(route: AnyRoute): PageFactory {
-    const factory = this.pagesMap[route.name];
-    if (!factory) throw new RouterError(`No page for ${route.name}`);
-    return factory;
+  /** Loads the module of a route's page. */
+  loadPage(route: AnyRoute): Promise<PageFactory> {
+    return this.pageEntry(route.name).load();
+  }
+
+  /** Loads the pages a navigation to the route shows, before it is shown: the main screen opens on its first tab. */
+  private async loadPages(route: AnyRoute): Promise<void> {
+    const firstTab = route.name === MainRoute.page.name ? this.pagesMap[tabPages[0].name] : undefined;
+    await Promise.all([this.pageEntry(route.name).load(), firstTab?.load()]);
+  }
+
+  private pageEntry(name: RouteName): PageEntry {
+    const page = this.pagesMap[name];
+    if (!page) throw new RouterError(`No page for ${name}`);
+    return page;
   }
 
   private ticket(resolve: (value: unknown) => void): number {

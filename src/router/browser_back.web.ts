@@ -23,8 +23,9 @@ export function useBrowserBackButton(router: AppRouter): void {
         return;
       }
       armed = false;
-      router.pop();
-      arm();
+      // As Android's back button: the page's system-back hook may hold it a moment, and the
+      // change of the stack arms the next entry.
+      router.systemBack();
     };
     window.addEventListener('popstate', onPopState);
     const unsubscribe = router.subscribe(arm);

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppFonts } from '@/platform/fonts/app_fonts_loader';
 import { ScalerProvider } from '@/platform/scaling/scaler_provider';
 import { AppBottomNavigationBar } from '@/presentation/widgets/app_bottom_navigation_bar';
 import {
@@ -125,8 +124,6 @@ function Gallery() {
 }
 
 function GalleryRoot() {
-  const fontsReady = useAppFonts();
-  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <ScalerProvider>

@@ -1,9 +1,14 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
+
+import { fontFaces } from '@/resources/app_fonts';
+
+import appFonts from '../../assets/fonts/app_fonts.json';
 
 // The native Android project that `npx expo prebuild` makes from the app's config, generated in a
 // temporary copy of the checkout with settings that differ from the local defaults.
@@ -179,6 +184,20 @@ describe('the generated Android project', () => {
     );
     const storage = entries.filter((entry) => /EXTERNAL_STORAGE$/.test(entry['android:name']));
     expect(storage.map((entry) => (entry as Record<string, string>)['android:maxSdkVersion'])).toEqual(['32', '32']);
+  });
+
+  it("embeds the app's faces under the family names the styles ask for, so none is loaded at run time", () => {
+    const embedded = readdirSync(path.join(copy, 'android', 'app/src/main/assets/fonts')).sort();
+    expect(embedded).toEqual(
+      Object.values(fontFaces)
+        .map((family) => `${family}.ttf`)
+        .sort(),
+    );
+    const digest = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+    for (const [family, source] of Object.entries(appFonts)) {
+      const embeddedFile = path.join(copy, 'android', 'app/src/main/assets/fonts', `${family}.ttf`);
+      expect(digest(embeddedFile)).toBe(digest(path.join(root, source)));
+    }
   });
 
   it('carries the Firebase file named by the setting, for the package', () => {

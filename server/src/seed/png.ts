@@ -26,25 +26,37 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 export type Rgb = [number, number, number];
+export type Rgba = [number, number, number, number];
+
+const COLOUR_TYPE_RGB = 2;
+const COLOUR_TYPE_RGBA = 6;
 
 /** Encodes an RGB picture given by a colour function of each pixel. */
 export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  return encode(width, height, COLOUR_TYPE_RGB, pixel);
+}
+
+/** Encodes a picture with transparency given by a colour and alpha function of each pixel. */
+export function encodePngWithAlpha(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
+  return encode(width, height, COLOUR_TYPE_RGBA, pixel);
+}
+
+function encode(width: number, height: number, colourType: number, pixel: (x: number, y: number) => number[]): Buffer {
+  const channels = colourType === COLOUR_TYPE_RGBA ? 4 : 3;
+  const raw = Buffer.alloc((width * channels + 1) * height);
   let i = 0;
   for (let y = 0; y < height; y++) {
     raw[i++] = 0;
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      raw[i++] = r;
-      raw[i++] = g;
-      raw[i++] = b;
+      const values = pixel(x, y);
+      for (let c = 0; c < channels; c++) raw[i++] = values[c];
     }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8;
-  header[9] = 2;
+  header[9] = colourType;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -87,15 +99,55 @@ export function posterPng(key: string): Buffer {
   });
 }
 
-/** A round logo tile for a streaming service. */
+/** Capital letters on a 5 by 7 grid, one row of five bits (left to right) each. */
+const LETTERS: Record<string, number[]> = {
+  A: [14, 17, 17, 31, 17, 17, 17],
+  B: [30, 17, 17, 30, 17, 17, 30],
+  C: [14, 17, 16, 16, 16, 17, 14],
+  D: [30, 17, 17, 17, 17, 17, 30],
+  E: [31, 16, 16, 30, 16, 16, 31],
+  F: [31, 16, 16, 30, 16, 16, 16],
+  G: [14, 17, 16, 23, 17, 17, 15],
+  H: [17, 17, 17, 31, 17, 17, 17],
+  I: [14, 4, 4, 4, 4, 4, 14],
+  J: [7, 2, 2, 2, 2, 18, 12],
+  K: [17, 18, 20, 24, 20, 18, 17],
+  L: [16, 16, 16, 16, 16, 16, 31],
+  M: [17, 27, 21, 21, 17, 17, 17],
+  N: [17, 17, 25, 21, 19, 17, 17],
+  O: [14, 17, 17, 17, 17, 17, 14],
+  P: [30, 17, 17, 30, 16, 16, 16],
+  Q: [14, 17, 17, 17, 21, 18, 13],
+  R: [30, 17, 17, 30, 20, 18, 17],
+  S: [15, 16, 16, 14, 1, 1, 30],
+  T: [31, 4, 4, 4, 4, 4, 4],
+  U: [17, 17, 17, 17, 17, 17, 14],
+  V: [17, 17, 17, 17, 17, 10, 4],
+  W: [17, 17, 17, 21, 21, 21, 10],
+  X: [17, 17, 10, 4, 10, 17, 17],
+  Y: [17, 17, 10, 4, 4, 4, 4],
+  Z: [31, 1, 2, 4, 8, 16, 31],
+};
+
+const LOGO_SIZE = 64;
+const CELL = 8;
+const MARK: Rgba = [255, 255, 255, 255];
+const CLEAR: Rgba = [0, 0, 0, 0];
+
+/**
+ * A streaming service's logo as real ones are: a mark on a transparent background, so that a
+ * tint draws the mark alone. The mark is the key's first letter, or a disc for any other key.
+ */
 export function logoPng(key: string): Buffer {
-  const h = hash(key);
-  const fill = hue(h % 360, 0.7, 0.5);
-  const ring = hue((h >>> 9) % 360, 0.7, 0.8);
-  return encodePng(64, 64, (x, y) => {
-    const d = Math.sqrt((x - 31.5) ** 2 + (y - 31.5) ** 2);
-    if (d < 22) return fill;
-    if (d < 28) return ring;
-    return [20, 20, 20];
-  });
+  const rows = LETTERS[key.charAt(0).toUpperCase()];
+  const left = (LOGO_SIZE - 5 * CELL) / 2;
+  const top = (LOGO_SIZE - 7 * CELL) / 2;
+  const letter = (x: number, y: number) => {
+    const column = Math.floor((x - left) / CELL);
+    const row = Math.floor((y - top) / CELL);
+    return column >= 0 && column < 5 && row >= 0 && row < 7 && ((rows[row] >> (4 - column)) & 1) === 1;
+  };
+  const disc = (x: number, y: number) => (x - 31.5) ** 2 + (y - 31.5) ** 2 < 24 ** 2;
+  const inMark = rows ? letter : disc;
+  return encodePngWithAlpha(LOGO_SIZE, LOGO_SIZE, (x, y) => (inMark(x, y) ? MARK : CLEAR));
 }

@@ -4,6 +4,7 @@ import { seedActivityEntries } from './activity_seed';
 import { seedFeedConversations } from './feed_seed';
 import { random } from './random';
 import { seedMessageReports } from './report_seed';
+import { after, DAY, HOUR, MINUTE, type Span, within } from './timeline';
 
 /** How much demo data to write; the benchmark uses a larger set than a fresh machine. */
 export interface SeedSizes {
@@ -12,8 +13,6 @@ export interface SeedSizes {
   ratingsPerUser: number;
   followsPerUser: number;
   groups: number;
-  /** Seconds since 1970 that the demo history ends at. */
-  endTime: number;
 }
 
 export const DEMO_SIZES: SeedSizes = {
@@ -22,8 +21,24 @@ export const DEMO_SIZES: SeedSizes = {
   ratingsPerUser: 18,
   followsPerUser: 6,
   groups: 8,
-  endTime: 1_767_225_600,
 };
+
+/** When things happen in the demo history, before the moment it is written. */
+const HISTORY = {
+  registrations: { from: 70 * DAY, to: 56 * DAY },
+  ratings: { from: 42 * DAY, to: 0 },
+  follows: { from: 40 * DAY, to: 2 * DAY },
+  saves: { from: 30 * DAY, to: HOUR },
+  groups: { from: 30 * DAY, to: 3 * DAY },
+} satisfies Record<string, Span>;
+
+/** The newest demo post is this old whenever the data is written, so a fresh start looks alive. */
+export const NEWEST_POST_AGE = 4 * MINUTE;
+
+/** Likes and comments of the demo posts come within this long after the post. */
+const REACTION_LAG = 2 * DAY;
+
+const systemSeconds = () => Math.floor(Date.now() / 1000);
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
@@ -199,19 +214,24 @@ export function ratingsOfUser(sizes: SeedSizes, index: number): number {
   return Math.max(1, sizes.ratingsPerUser - (index % 7) * 2);
 }
 
-export function seedIfEmpty(db: Db, sizes: SeedSizes = DEMO_SIZES): boolean {
+/**
+ * Writes the demo data into an empty database. Its content and the spread of its times are the
+ * same every time; the times end at `now()` (seconds since 1970), the moment it is written.
+ */
+export function seedIfEmpty(db: Db, sizes: SeedSizes = DEMO_SIZES, now: () => number = systemSeconds): boolean {
   const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
   if (count('users') > 0 || count('media') > 0 || count('services') > 0) return false;
+  const end = now();
   db.transaction(() => {
-    writeSeed(db, sizes);
+    writeSeed(db, sizes, end);
     seedActivityEntries(db);
     seedMessageReports(db);
-    seedFeedConversations(db, { discussedPosts: 30, endTime: sizes.endTime });
+    seedFeedConversations(db, { discussedPosts: 30 }, end);
   })();
   return true;
 }
 
-function writeSeed(db: Db, sizes: SeedSizes): void {
+function writeSeed(db: Db, sizes: SeedSizes, end: number): void {
   const rand = random(20240611);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(rand() * items.length)];
   const id = (prefix: string) => {
@@ -299,7 +319,6 @@ function writeSeed(db: Db, sizes: SeedSizes): void {
   const insertUser = db.prepare('INSERT INTO users (id, nickname, email, fcm, created_at) VALUES (?, ?, ?, ?, ?)');
   const userIds: string[] = [];
   const nicknames: string[] = [];
-  const start = sizes.endTime - 120 * 86400;
   for (let i = 0; i < sizes.users; i++) {
     const userId = `demo_${String(i + 1).padStart(5, '0')}`;
     const base = `${FIRST_NAMES[i % FIRST_NAMES.length]}_${SUFFIXES[Math.floor(i / FIRST_NAMES.length) % SUFFIXES.length]}`;
@@ -310,7 +329,7 @@ function writeSeed(db: Db, sizes: SeedSizes): void {
       nickname,
       `${nickname}@example.com`,
       `demo-device-${userId}`,
-      start + Math.floor(rand() * 30 * 86400),
+      within(end, HISTORY.registrations, rand()),
     );
     userIds.push(userId);
     nicknames.push(nickname);
@@ -328,10 +347,14 @@ function writeSeed(db: Db, sizes: SeedSizes): void {
       chosen.add(mediaIds[Math.floor(mediaIds.length * rand() ** 2)]);
     for (const mediaId of chosen) {
       const rating = Math.round((2 + rand() * 8) * 2) / 2;
-      ratingEvents.push({ userId, mediaId, rating, time: start + 30 * 86400 + Math.floor(rand() * 90 * 86400) });
+      ratingEvents.push({ userId, mediaId, rating, time: within(end, HISTORY.ratings, rand()) });
     }
   });
   ratingEvents.sort((a, b) => a.time - b.time);
+  // The whole history moves so that its newest rating is a few minutes old.
+  const shift = end - NEWEST_POST_AGE - (ratingEvents.at(-1)?.time ?? end);
+  for (const event of ratingEvents) event.time += shift;
+  const postTimes = new Map<string, number>();
   const postIds: string[] = [];
   for (const event of ratingEvents) {
     const level = event.rating >= 7 ? 'LIKE' : event.rating >= 4 ? 'AVERAGE' : 'DISLIKE';
@@ -339,6 +362,7 @@ function writeSeed(db: Db, sizes: SeedSizes): void {
     const postId = id('p');
     insertPost.run(postId, event.userId, event.mediaId, event.rating, event.time);
     postIds.push(postId);
+    postTimes.set(postId, event.time);
   }
   db.exec(`UPDATE media SET rating_count = s.n, rating_sum = s.total, rating_avg = s.total / s.n
            FROM (SELECT media_id, COUNT(*) AS n, SUM(rating) AS total FROM ratings GROUP BY media_id) AS s WHERE s.media_id = media.id;
@@ -354,7 +378,7 @@ function writeSeed(db: Db, sizes: SeedSizes): void {
     for (let k = 0; k < sizes.followsPerUser; k++) {
       const j = Math.floor(rand() * userIds.length);
       if (j === i) continue;
-      const time = start + 40 * 86400 + Math.floor(rand() * 60 * 86400);
+      const time = within(end, HISTORY.follows, rand());
       if (insertFollow.run(userId, userIds[j], time).changes && smallSet) {
         insertActivity.run(userIds[j], userId, `${nicknames[i]} started following you`, time);
         insertActivity.run(userId, userId, `started following ${nicknames[j]}`, time);
@@ -367,7 +391,7 @@ function writeSeed(db: Db, sizes: SeedSizes): void {
   for (const userId of userIds) {
     for (let k = 0; k < 5; k++) {
       const mediaId = pick(mediaIds);
-      insertSaved.run(userId, mediaId, start + 50 * 86400 + Math.floor(rand() * 60 * 86400));
+      insertSaved.run(userId, mediaId, within(end, HISTORY.saves, rand()));
       insertEverSaved.run(userId, mediaId);
     }
   }
@@ -378,17 +402,11 @@ function writeSeed(db: Db, sizes: SeedSizes): void {
   );
   const recentPosts = postIds.slice(-Math.min(postIds.length, 2000));
   for (const postId of recentPosts) {
+    const posted = postTimes.get(postId) as number;
+    const reaction = () => after(posted, end, REACTION_LAG, rand());
     const likes = Math.floor(rand() * 4);
-    for (let k = 0; k < likes; k++) insertLike.run(postId, pick(userIds), sizes.endTime - Math.floor(rand() * 86400));
-    if (rand() < 0.3)
-      insertComment.run(
-        id('c'),
-        postId,
-        pick(userIds),
-        pick(COMMENTS),
-        '[]',
-        sizes.endTime - Math.floor(rand() * 86400),
-      );
+    for (let k = 0; k < likes; k++) insertLike.run(postId, pick(userIds), reaction());
+    if (rand() < 0.3) insertComment.run(id('c'), postId, pick(userIds), pick(COMMENTS), '[]', reaction());
   }
 
   const insertGroup = db.prepare(
@@ -408,7 +426,7 @@ function writeSeed(db: Db, sizes: SeedSizes): void {
     groupTitles.add(title.toLowerCase());
     const groupId = id('g');
     const creator = pick(userIds);
-    const created = start + 60 * 86400 + Math.floor(rand() * 50 * 86400);
+    const created = within(end, HISTORY.groups, rand());
     insertGroup.run(groupId, title, creator, category, `/files/posters/${groupId}.png`, created);
     insertMember.run(groupId, creator, 0, created);
     const members = [creator];

@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
+import { requireSignedBy } from './signature';
 import type { UsersService } from './users_service';
 
 interface ActivityRow {
@@ -25,7 +26,8 @@ export interface NewActivity {
 
 /**
  * Activity entries: sentences the app writes, either the caller's own actions (owner = caller)
- * or notifications for another user (owner = receiver). The actor always comes from the token.
+ * or notifications for another user (owner = receiver), which the caller must sign. The actor
+ * always comes from the token.
  */
 export class ActivityService {
   constructor(
@@ -48,8 +50,9 @@ export class ActivityService {
   }
 
   add(callerId: string, entry: NewActivity): number {
-    this.users.requireCaller(callerId);
+    const caller = this.users.requireCaller(callerId);
     if (!this.users.find(entry.userId)) throw notFound('The receiving user does not exist');
+    if (entry.userId !== callerId) requireSignedBy(entry.text, caller.nickname);
     const result = this.context.db
       .prepare(
         `INSERT INTO activities (user_id, actor_id, text, post_id, comment_id, group_id, media_id, created_at)

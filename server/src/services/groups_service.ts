@@ -268,12 +268,8 @@ export class GroupsService {
 
   clearReports(callerId: string, groupId: string, messageId: string): void {
     this.requireCreator(callerId, groupId);
-    const message = this.context.db.prepare('SELECT group_id FROM group_messages WHERE id = ?').get(messageId) as
-      | { group_id: string }
-      | undefined;
-    // A deleted message took its reports with it: there is nothing left to clear.
-    if (!message) return;
-    if (message.group_id !== groupId) throw notFound('Message not found in this group');
+    // A deleted message took its reports with it and answers 404 like any unknown one.
+    if (this.requireMessage(messageId).group_id !== groupId) throw notFound('Message not found in this group');
     this.context.db.prepare('DELETE FROM message_reports WHERE message_id = ?').run(messageId);
   }
 

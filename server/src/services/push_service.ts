@@ -1,6 +1,7 @@
 import type { Context } from '../context';
 import { ApiError, conflict, notFound } from '../errors';
 import type { PushSender, SendAnswer } from '../push/push_sender';
+import { requireSignedBy } from './signature';
 import type { UsersService } from './users_service';
 
 const WINDOW_SECONDS = 60;
@@ -33,6 +34,7 @@ export class PushService {
 
   async send(callerId: string, handle: string, text: string): Promise<SendAnswer> {
     const caller = this.users.requireCaller(callerId);
+    requireSignedBy(text, caller.nickname);
     this.countSend(callerId);
     const receiver = this.users.deviceOfHandle(handle);
     if (!receiver) throw notFound('No user has this push token');

@@ -24,6 +24,7 @@ export {
 } from './bloc_provider';
 export { type DeveloperLog } from './developer_log';
 export { NoPropsEvent } from './event_bases';
+export { EventOutcome } from './event_outcome';
 export { LoadStamp, LoadStamper } from './load_stamp';
 export { nameOf, type Named } from './names';
 export { Change, type BlocObserver, type ObservedBloc } from './observer';

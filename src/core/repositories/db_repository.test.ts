@@ -162,7 +162,7 @@ describe('updateUserMe', () => {
     await f.facade.updateUserMe();
     expect(f.facade.userMe).toBe(next);
     expect([next.followers, next.following, next.savedMedia, next.ratedMedia]).toEqual([[], [], [], []]);
-    expect(f.facade.senderNickname()).toBe('Neo');
+    await expect(f.facade.senderNickname()).resolves.toBe('Neo');
     expect(await f.facade.checkPrivacyAndTOUAgree()).toBe(false);
   });
 

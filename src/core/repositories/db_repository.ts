@@ -12,7 +12,6 @@ import { setSessionContext } from '@/domain/session_context';
 
 import { hasAcceptedPrivacy, storePrivacyAcceptance } from '../units/privacy_flag';
 import { Utils } from '../utils/utils';
-import { anonymousSender } from './db/activity_sentences';
 import { defaultDependencies } from './db/default_dependencies';
 import { FacadeCaches } from './db/facade_caches';
 import type { DBRepositoryDependencies, FacadeRest } from './db/facade_ports';
@@ -85,8 +84,23 @@ export class DBRepository extends FacadeCaches implements DBRepositoryApi, Facad
     return userId;
   }
 
-  senderNickname(): string {
-    return this.userMe?.nickname ?? anonymousSender;
+  /**
+   * The nickname that texts for other users start with, the server checking it: the cached own
+   * record's, loaded first when none is cached. None, with a log line, when it cannot be had.
+   */
+  async senderNickname(): Promise<string | undefined> {
+    let reason = 'no own record';
+    if (!this.userMe) {
+      try {
+        await this.updateUserMe();
+      } catch (error) {
+        reason = String(error);
+      }
+    }
+    const nickname = this.userMe?.nickname ?? '';
+    if (nickname !== '') return nickname;
+    this.deps.log(`Nobody told: the own record to sign with could not be loaded (${reason})`);
+    return undefined;
   }
 
   cachedUser(userId: string): AppUser {
@@ -327,22 +341,24 @@ export class DBRepository extends FacadeCaches implements DBRepositoryApi, Facad
     const accepted = await this.rest.addCommentToPost(postId, sent, mentionedUserIds);
     if (!accepted) return undefined;
 
-    const sender = this.senderNickname();
-    const ownToken = this.userMe?.fcm ?? '';
-    const reference = this.deps.commentReference();
-    this.fanOut.commentMentions(
-      sender,
-      mentionedUserIds.map((id) => this.cachedUser(id)),
-      sent,
-      postId,
-      reference,
-    );
-    this.deps.tasks.start('Comment notices', async () => {
-      const followers = (await this.rest.getMyFolowers()).value;
-      this.fanOut.commented(sender, followers, mentionedUserIds, ownToken, sent, postId, reference);
-    });
+    const sender = await this.senderNickname();
+    if (sender !== undefined) {
+      const ownToken = this.userMe?.fcm ?? '';
+      const reference = this.deps.commentReference();
+      this.fanOut.commentMentions(
+        sender,
+        mentionedUserIds.map((id) => this.cachedUser(id)),
+        sent,
+        postId,
+        reference,
+      );
+      this.deps.tasks.start('Comment notices', async () => {
+        const followers = (await this.rest.getMyFolowers()).value;
+        this.fanOut.commented(sender, followers, mentionedUserIds, ownToken, sent, postId, reference);
+      });
+    }
 
-    return new CommentModel('id_str_temp', sender, userId, this.deps.clock.now(), text, []);
+    return new CommentModel('id_str_temp', sender ?? '', userId, this.deps.clock.now(), text, []);
   }
 
   /** The toggle follows the server's copy of the post, not what the screen shows. */
@@ -356,20 +372,18 @@ export class DBRepository extends FacadeCaches implements DBRepositoryApi, Facad
     }
     const liked = await this.rest.addLikeToPost(postId);
     if (!liked || authorId === userId) return;
-    this.fanOut.postLiked(this.senderNickname(), authorId, this.cachedUser(authorId), postId, title);
+    const sender = await this.senderNickname();
+    if (sender === undefined) return;
+    this.fanOut.postLiked(sender, authorId, this.cachedUser(authorId), postId, title);
   }
 
   async likeComment(authorId: string, commentId: string, text: string, postId: string): Promise<void> {
     const userId = this.requireUserId();
     const liked = await this.rest.addLikeToPostComment(commentId);
     if (!liked || authorId === userId) return;
-    this.fanOut.commentLiked(
-      this.senderNickname(),
-      this.cachedUser(authorId),
-      commentId,
-      sentCommentText(text),
-      postId,
-    );
+    const sender = await this.senderNickname();
+    if (sender === undefined) return;
+    this.fanOut.commentLiked(sender, this.cachedUser(authorId), commentId, sentCommentText(text), postId);
   }
 
   async UNLikeComment(commentId: string): Promise<void> {
@@ -378,13 +392,14 @@ export class DBRepository extends FacadeCaches implements DBRepositoryApi, Facad
 
   /** The toggle follows the cached `following` list, as fresh as the last `updateUserMe`. */
   async follow(userId: string): Promise<void> {
-    const sender = this.senderNickname();
     const following = this.userMe?.following ?? [];
     if (following.includes(userId)) {
       await this.rest.unfollowUser(userId);
     } else if (await this.rest.followUser(userId)) {
       const cached = this.allUsers.find((user) => user.id === userId);
       this.deps.tasks.start('Follow notice', async () => {
+        const sender = await this.senderNickname();
+        if (sender === undefined) return;
         const followed = cached ?? (await this.rest.getUserById(userId)) ?? AppUser.empty();
         this.fanOut.followed(sender, userId, followed);
       });
@@ -395,14 +410,16 @@ export class DBRepository extends FacadeCaches implements DBRepositoryApi, Facad
   // ---- telling followers ----
 
   async notifyMyFollowersIsavedMedia(mediaRef: string, title: string): Promise<void> {
-    const sender = this.senderNickname();
+    const sender = await this.senderNickname();
+    if (sender === undefined) return;
     const firstSave = !(this.userMe?.everSavedMedia.includes(mediaRef) ?? false);
     const followers = (await this.rest.getMyFolowers()).value;
     this.fanOut.saved(sender, mediaRef, title, firstSave, followers);
   }
 
   async notifyMyFollowersICreatedPost(mediaRef: string, media: MovieInfo): Promise<void> {
-    const sender = this.senderNickname();
+    const sender = await this.senderNickname();
+    if (sender === undefined) return;
     const followers = (await this.rest.getMyFolowers()).value;
     await this.fanOut.rated(sender, mediaRef, media.title, followers);
   }

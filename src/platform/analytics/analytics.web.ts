@@ -1,18 +1,23 @@
-import { type Analytics, getAnalytics, isSupported, logEvent, setUserId } from 'firebase/analytics';
+import type { Analytics } from 'firebase/analytics';
 
 import { appConfig } from '@/config';
 
 import { firebaseApp } from '../firebase/firebase_app';
 import type { AnalyticsSink } from './analytics_types';
 
-let analytics: Promise<Analytics | null> | null = null;
+type BrowserAnalytics = { sdk: typeof import('firebase/analytics'); instance: Analytics };
 
-// Without a measurement id (local and test builds) events only go to the console.
-function browserAnalytics(): Promise<Analytics | null> {
+let analytics: Promise<BrowserAnalytics | null> | null = null;
+
+// Without a measurement id (local and test builds) events only go to the console. The SDK is
+// loaded with the first event, never at start.
+function browserAnalytics(): Promise<BrowserAnalytics | null> {
   analytics ??=
     appConfig().firebase.measurementId === ''
       ? Promise.resolve(null)
-      : isSupported().then((supported) => (supported ? getAnalytics(firebaseApp()) : null));
+      : import('firebase/analytics').then(async (sdk) =>
+          (await sdk.isSupported()) ? { sdk, instance: sdk.getAnalytics(firebaseApp()) } : null,
+        );
   return analytics;
 }
 
@@ -20,12 +25,12 @@ function browserAnalytics(): Promise<Analytics | null> {
 export function analyticsSink(): AnalyticsSink {
   return {
     async setUserId(userId) {
-      const instance = await browserAnalytics();
-      if (instance) setUserId(instance, userId);
+      const browser = await browserAnalytics();
+      if (browser) browser.sdk.setUserId(browser.instance, userId);
     },
     async logEvent(name, params) {
-      const instance = await browserAnalytics();
-      if (instance) logEvent(instance, name, params);
+      const browser = await browserAnalytics();
+      if (browser) browser.sdk.logEvent(browser.instance, name, params);
       else console.log(`analytics ${name} ${JSON.stringify(params)}`);
     },
   };

@@ -9,7 +9,8 @@ export interface OpenNotifications {
   wait?: (ms: number) => Promise<void>;
 }
 
-const openDelayMs = 1000;
+/** The pause between a tap and the notifications screen. */
+export const openDelayMs = 1000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -19,16 +20,20 @@ export async function openNotificationsSoon(target: OpenNotifications): Promise<
   if (target.isSignedIn()) target.openNotifications();
 }
 
-/** The handler of the native channel's calls; the native side always gets an empty answer. */
+/**
+ * The handler of the native channel's calls; the native side always gets an empty answer.
+ * `isNewTap` tells a tap that another path has already delivered.
+ */
 export function notificationChannelHandler(
   target: OpenNotifications,
   log: (line: string) => void = (line) => console.log(line),
+  isNewTap: () => boolean = () => true,
 ): (method: string) => Promise<void> {
   return async (method) => {
     log(`received MethodChannel call: ${method}`);
     try {
       log(`Received MethodChannel call: ${method}`);
-      if (method === navigateToNotificationsMethod) await openNotificationsSoon(target);
+      if (method === navigateToNotificationsMethod && isNewTap()) await openNotificationsSoon(target);
     } catch (error) {
       log(`Error handling method call: ${errorText(error)}`);
     }

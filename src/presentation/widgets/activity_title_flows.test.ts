@@ -4,7 +4,7 @@ import { MovieInfo } from '@/domain/models/movie_info';
 
 import { FakeDBRepository } from '../../../test/kit/fake_db_repository';
 import { userMeWith } from '../../../test/kit/session';
-import { type ActivityTitleFlowDeps, toggleSavedTitle } from './activity_title_flows';
+import { type ActivityTitleFlowDeps, saveFromTitlePage, toggleSavedTitle } from './activity_title_flows';
 import { listRateFlow, type Rating } from './rate_flows';
 
 const title = (id: string, myRating?: number) => new MovieInfo({ ...MovieInfo.empty(), id, title: `T${id}`, myRating });
@@ -47,6 +47,18 @@ describe('saving from an activity card', () => {
     await expect(toggleSavedTitle(deps, title('m1'))).resolves.toBe(false);
     expect(db.callsOf('notifyMyFollowersIsavedMedia')).toEqual([]);
     expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['the title cannot be fetched', 'old', false, true],
+    ['the server refuses the save', 'm1', true, false],
+    ['the unsave fails', 'old', true, true],
+  ])('from a title page, tells it the cached saved state when %s', async (_case, id, found, cachedSaved) => {
+    const { db, deps, events } = setUp({ ok: true, value: [] });
+    db.on('updateSavedMedia', async () => false);
+    db.on('removeSavedMedia', () => Promise.reject(new Error('offline')));
+    await expect(saveFromTitlePage(deps, async () => (found ? title(id) : undefined), id)).resolves.toBe(false);
+    expect(events).toEqual([new UpdateSaveState(id, cachedSaved)]);
   });
 });
 

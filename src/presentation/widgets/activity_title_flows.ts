@@ -3,6 +3,8 @@ import { UpdateSaveState } from '@/core/blocs/film/film_event';
 import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
 import type { MovieInfo } from '@/domain/models/movie_info';
 
+import { savedStateNow } from './save_toggle';
+
 /** What the save flow of a page hosting activity cards uses. */
 export interface ActivityTitleFlowDeps {
   db: Pick<DBRepositoryApi, 'userMe' | 'removeSavedMedia' | 'updateSavedMedia' | 'notifyMyFollowersIsavedMedia'>;
@@ -42,4 +44,21 @@ export async function toggleSavedTitle(deps: ActivityTitleFlowDeps, media: Movie
   if (fresh.ok && user) user.savedMedia = fresh.value;
   deps.filmBloc.add(new UpdateSaveState(id, !wasSaved));
   return true;
+}
+
+/**
+ * The save control of a title page opened from an activity card: the title as the server has it
+ * now is saved or unsaved. The page has flipped its button already, so when nothing changed (no
+ * such title, a refusal, a failure) it is told the saved state the cache holds. Answers whether
+ * the change went through.
+ */
+export async function saveFromTitlePage(
+  deps: ActivityTitleFlowDeps,
+  fetchTitle: (id: string) => Promise<MovieInfo | undefined>,
+  id: string,
+): Promise<boolean> {
+  const media = await fetchTitle(id);
+  const changed = media !== undefined && (await toggleSavedTitle(deps, media).catch(() => false));
+  if (!changed) deps.filmBloc.add(savedStateNow(deps.db.userMe, id));
+  return changed;
 }

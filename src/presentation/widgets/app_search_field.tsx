@@ -6,6 +6,7 @@ import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
 
 import { AppIcon } from './app_icon';
+import { noFocusRing } from './browser_defaults';
 import { useOnParentRebuild } from './use_parent_props';
 
 export const searchDebounceMs = 500;
@@ -125,5 +126,5 @@ export function AppSearchField(props: AppSearchFieldProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, color: AppColors.hintText, paddingVertical: 8, borderWidth: 0, outlineWidth: 0 } as object,
+  input: { flex: 1, color: AppColors.hintText, paddingVertical: 8, borderWidth: 0, ...noFocusRing },
 });

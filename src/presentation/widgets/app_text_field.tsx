@@ -6,6 +6,7 @@ import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
 
 import { AppText } from './app_text';
+import { noFocusRing } from './browser_defaults';
 
 export const textFieldMaxLength = 16;
 
@@ -81,5 +82,5 @@ export function AppTextField({
 const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.fieldFill, overflow: 'hidden' },
   label: { position: 'absolute', top: 4 },
-  input: { flex: 1, letterSpacing: -0.24, paddingVertical: 0, borderWidth: 0, outlineWidth: 0 } as object,
+  input: { flex: 1, letterSpacing: -0.24, paddingVertical: 0, borderWidth: 0, ...noFocusRing },
 });

@@ -84,20 +84,43 @@ describe('FilterPopup', () => {
     expect(['TV Show', 'Podcast', 'Movie'].map(isChosen)).toEqual([false, false, false]);
   });
 
-  it('"Back" leaves a sub-page without its choices; the opener\'s settings never change', () => {
+  it('"Back" keeps a sub-page\'s choices, without deriving the offer again; the opener\'s settings never change', () => {
     const { applied, settings } = open();
+    press('Category');
+    chip('Podcast');
+    press('Back');
+    expect(rowValues('Category').map((t) => t.props.children)).toContain('Podcast');
+    // The genres still follow the categories the sheet opened with: all of them.
     press('Genres');
     expect(screen.getAllByTestId(/^choice:/)).toHaveLength(AppConstants.allGenres.length + 1);
     chip('Drama');
     press('Back');
-    press('Genres');
-    expect(isChosen('Drama')).toBe(false);
-    chip('Drama');
+    expect(rowValues('Genres').map((t) => t.props.children)).toContain('Drama');
     press('Apply');
-    expect(settings.genres).toEqual([]);
-    press('Apply');
+    expect(applied).toHaveLength(1);
+    expect(applied[0].categories).toEqual(['Podcast']);
     expect(applied[0].genres).toEqual(['Drama']);
+    expect(settings.categories).toEqual([]);
     expect(settings.genres).toEqual([]);
+  });
+
+  it('draws "Reset all" and "Back" outlined beside the gold "Apply"', () => {
+    open();
+    const looks = () =>
+      ['Reset all', 'Back', 'Apply'].flatMap((label) =>
+        screen
+          .queryAllByTestId(`filter-popup:button:${label}`)
+          .map((button) => [label, button.props.style.borderWidth]),
+      );
+    expect(looks()).toEqual([
+      ['Reset all', 1],
+      ['Apply', undefined],
+    ]);
+    press('Genres');
+    expect(looks()).toEqual([
+      ['Back', 1],
+      ['Apply', undefined],
+    ]);
   });
 
   it('"Reset all" then "Apply" hands over the default filter', () => {

@@ -8,7 +8,7 @@ import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
 
-import { AppFilledGradientButton, AppGreyButton, ButtonSize } from './app_buttons';
+import { AppFilledGradientButton, AppOutlinedButton, ButtonSize } from './app_buttons';
 import { AppText } from './app_text';
 import { bottomBlurPopupHeight } from './bottom_blur_popup';
 import {
@@ -51,8 +51,6 @@ interface SheetState {
   settings: FilterSettings;
   offered: OfferedFilterValues;
   mode: FilterMode | null;
-  /** The settings as a sub-page found them, put back by its "Back". */
-  beforeSubPage: FilterSettings | null;
   allCategories: boolean;
   allGenres: boolean;
 }
@@ -76,33 +74,42 @@ export function FilterPopup({
   const [state, setState] = useState<SheetState>(() => ({
     ...setupFilterValues(copyFilterSettings(settings), services),
     mode: null,
-    beforeSubPage: null,
     allCategories: false,
     allGenres: false,
   }));
   const { settings: current, offered, mode } = state;
   const change = (changes: Partial<FilterSettings>, flags: Partial<SheetState> = {}) =>
     setState((previous) => ({ ...previous, ...flags, settings: copyFilterSettings(previous.settings, changes) }));
-  const open = (next: FilterMode) =>
-    setState((previous) => ({ ...previous, mode: next, beforeSubPage: previous.settings }));
-  const back = () =>
-    setState((previous) => ({ ...previous, mode: null, settings: previous.beforeSubPage ?? previous.settings }));
+  const open = (next: FilterMode) => setState((previous) => ({ ...previous, mode: next }));
+  // The sub-page's choices stay; only "Apply" there derives what the other sub-pages offer.
+  const back = () => setState((previous) => ({ ...previous, mode: null }));
   const applySubPage = () =>
     setState((previous) => ({
       ...previous,
       ...(previous.mode === FilterMode.category ? setupFilterValues(previous.settings, services) : {}),
       mode: null,
-      beforeSubPage: null,
     }));
   const resetAll = () => setState((previous) => ({ ...previous, ...setupFilterValues(defaultSettings(), services) }));
 
   const buttons = (secondLabel: string, onSecond: () => void, onApplyPress: () => void) => (
     <View style={[styles.buttons, { paddingHorizontal: s.w(12), gap: s.w(12), marginVertical: s.h(16) }]}>
       <View style={styles.fill}>
-        <AppGreyButton icon="" label={secondLabel} size={ButtonSize.average} onPressed={onSecond} />
+        <AppOutlinedButton
+          icon=""
+          label={secondLabel}
+          size={ButtonSize.largest}
+          onPressed={onSecond}
+          testID={`filter-popup:button:${secondLabel}`}
+        />
       </View>
       <View style={styles.fill}>
-        <AppFilledGradientButton icon="" label="Apply" size={ButtonSize.average} onPressed={onApplyPress} />
+        <AppFilledGradientButton
+          icon=""
+          label="Apply"
+          size={ButtonSize.largest}
+          onPressed={onApplyPress}
+          testID="filter-popup:button:Apply"
+        />
       </View>
     </View>
   );

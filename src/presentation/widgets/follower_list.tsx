@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { FollowersBloc } from '@/core/blocs/followers/followers_bloc';
 import { Follow } from '@/core/blocs/followers/followers_event';
-import { ErrorFollowers } from '@/core/blocs/followers/followers_state';
 import { Utils } from '@/core/utils/utils';
 import type { FollowerModel } from '@/domain/models/follower_model';
 import { useScaler } from '@/platform/scaling/scaler_provider';
@@ -34,10 +33,10 @@ export function FollowerList({ rows, followers, isClickable }: FollowerListProps
   const goToTop = useGoToTop<FlatList<FollowerModel>>();
 
   const follow = (row: FollowerModel) =>
-    buttons.tap(row.id, row.isFollowing, async () => {
-      followers.add(new Follow(row.id));
-      await followers.whenIdle();
-      return !(followers.state instanceof ErrorFollowers);
+    buttons.tap(row.id, row.isFollowing, () => {
+      const follow = new Follow(row.id);
+      followers.add(follow);
+      return follow.outcome.settled;
     });
 
   return (

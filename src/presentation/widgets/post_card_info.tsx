@@ -43,7 +43,8 @@ export function PostCardInfo(props: PostCardInfoProps) {
       }
     >
       <View style={{ height: s.h(1) }} />
-      <AppText numberOfLines={1} style={[AppTypography.subHeader4, styles.light]}>
+      {/* The score is what the line is for: it wraps rather than being cut. */}
+      <AppText style={[AppTypography.subHeader4, styles.light]} testID="post-card-info:rating">
         {'Recently '}
         <AppText style={styles.rated}>{'rated '}</AppText>
         {'this title as ' + rate + '.'}

@@ -71,7 +71,8 @@ export function ProfileStatistic(props: ProfileStatisticProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // Stretched, so a centring parent does not shrink the row to its cells.
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   card: { alignItems: 'center' },
   value: { color: AppColors.mainText },
   label: { color: AppColors.hintText },

@@ -22,6 +22,7 @@ import { AppFilledGradientButton, ButtonSize } from './app_buttons';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { bottomBlurPopupHeight, showBottomBlurPopup } from './bottom_blur_popup';
+import { noFocusRing } from './browser_defaults';
 import { NetworkImage } from './network_image';
 import { type Overlay, type OverlayHandle, useOverlay } from './overlay_host';
 import { animateScroll } from './paged_list';
@@ -226,8 +227,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppColors.gold,
   },
-  scoreField: { flex: 1, color: AppColors.mainText, textAlign: 'center', padding: 0, minWidth: 0 },
-  comment: { alignSelf: 'stretch', backgroundColor: AppColors.fieldFill, color: AppColors.mainText },
+  scoreField: { flex: 1, color: AppColors.mainText, textAlign: 'center', padding: 0, minWidth: 0, ...noFocusRing },
+  comment: { alignSelf: 'stretch', backgroundColor: AppColors.fieldFill, color: AppColors.mainText, ...noFocusRing },
   busy: {
     position: 'absolute',
     top: 0,

@@ -1,3 +1,4 @@
+import { UpdateSaveState } from '@/core/blocs/film/film_event';
 import type { MovieInfo } from '@/domain/models/movie_info';
 import type { UserMe } from '@/domain/models/user_me';
 
@@ -27,6 +28,11 @@ export interface SaveChange {
 
 export function isSaved(me: UserMe | undefined, id: string | undefined): boolean {
   return id !== undefined && id !== '' && (me?.savedMedia.some((entry) => entry.id === id) ?? false);
+}
+
+/** What an open title page is told when a save did not happen: the saved state the cache holds. */
+export function savedStateNow(me: UserMe | undefined, id: string): UpdateSaveState {
+  return new UpdateSaveState(id, isSaved(me, id));
 }
 
 /**

@@ -22,7 +22,8 @@ export function TitleInfoBlock(props: TitleInfoBlockProps) {
   const openTitlePage = useOpenTitlePage();
   const { filmId, ratePressed, savePressed, saved } = props;
   return (
-    <View style={[styles.block, { width: s.w(196), height: s.h(132) }]} testID={props.testID}>
+    // A block whose texts need more room than the design's height grows rather than overlapping its buttons.
+    <View style={[styles.block, { width: s.w(196), minHeight: s.h(132) }]} testID={props.testID}>
       <Pressable
         onPress={() => openTitlePage({ filmId, ratePressed, savePressed, saved })}
         style={({ pressed }) => [{ borderRadius: s.r(10), padding: s.w(2) }, pressed ? styles.pressed : null]}

@@ -9,7 +9,7 @@ import type { MovieInfo } from '@/domain/models/movie_info';
 import { getIt } from '@/service_locator';
 
 import type { TitleCallbacks } from './activity_links';
-import { type ActivityTitleFlowDeps, toggleSavedTitle } from './activity_title_flows';
+import { type ActivityTitleFlowDeps, saveFromTitlePage } from './activity_title_flows';
 import { useListRate } from './use_list_rate';
 
 /**
@@ -45,10 +45,9 @@ export function useActivityTitleFlows(afterChange?: () => void): TitleCallbacks 
     };
     return {
       onSave: (id) => {
-        void (async () => {
-          const media = await fetch(id);
-          if (media && (await toggleSavedTitle(deps(), media).catch(() => false))) latest.current?.();
-        })();
+        void saveFromTitlePage(deps(), fetch, id).then((changed) => {
+          if (changed) latest.current?.();
+        });
       },
       onRate: (id) => {
         void fetch(id).then((media) => {

@@ -10,7 +10,7 @@ import type { MovieInfo } from '@/domain/models/movie_info';
 import { getIt } from '@/service_locator';
 
 import { useOverlay } from './overlay_host';
-import { type SaveChange, saveRefusedMessage, toggleSave, undoSaveChange } from './save_toggle';
+import { type SaveChange, savedStateNow, saveRefusedMessage, toggleSave, undoSaveChange } from './save_toggle';
 import { showSnackBar } from './snack_bar';
 
 /** The analytics event of a save, not awaited. */
@@ -24,7 +24,7 @@ export interface SaveToggleOptions {
   save(id: string, title: string): void;
   /** Sends `RemoveFromSaveMedia` to the page's bloc. */
   remove(id: string): void;
-  /** Whether an open title page follows this page's changes. */
+  /** Whether an open title page hears of this page's changes as they are made; an undone one it always hears of. */
   tellsTitlePage: boolean;
 }
 
@@ -54,8 +54,10 @@ export function useSaveToggle(options: SaveToggleOptions): { toggle(title: Movie
       const change = last.current;
       last.current = undefined;
       if (change) {
-        undoSaveChange(getIt.get(DBRepository).userMe, change);
-        tellTitlePage(change.id, !change.saved);
+        const me = getIt.get(DBRepository).userMe;
+        undoSaveChange(me, change);
+        // Every page tells an open title page of an undone change, whether or not it told of the change.
+        filmBloc.add(savedStateNow(me, change.id));
         options.redraw();
       }
       showSnackBar(overlay, saveRefusedMessage);

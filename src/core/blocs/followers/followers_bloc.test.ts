@@ -39,19 +39,27 @@ describe('FollowersBloc', () => {
     expect(states.names).toEqual(['LoadingFollowers', 'ErrorFollowers']);
   });
 
-  it('Follow calls the facade and emits nothing when it succeeds', async () => {
+  it('Follow calls the facade, emits nothing when it succeeds and tells the event it went through', async () => {
     const { db, bloc, states } = setUp();
-    bloc.add(new Follow('b'));
-    await whenIdle(bloc);
+    const follow = new Follow('b');
+    bloc.add(follow);
+    await expect(follow.outcome.settled).resolves.toBe(true);
     expect(db.callsOf('follow')).toEqual([['b']]);
     expect(states.names).toEqual([]);
   });
 
-  it('a failed follow emits ErrorFollowers', async () => {
+  it('a failed follow emits ErrorFollowers and tells only its own event, not a later one', async () => {
     const { db, bloc, states } = setUp();
-    db.on('follow', async () => Promise.reject(new Error('Network request failed')));
-    bloc.add(new Follow('b'));
-    await whenIdle(bloc);
+    db.on('follow', async (userId) => {
+      if (userId === 'a') throw new Error('Network request failed');
+    });
+    const failed = new Follow('a');
+    bloc.add(failed);
+    await expect(failed.outcome.settled).resolves.toBe(false);
+    const next = new Follow('b');
+    bloc.add(next);
+    await expect(next.outcome.settled).resolves.toBe(true);
+    // The bloc still holds the earlier failure; the outcome of the second is its own.
     expect(states.names).toEqual(['ErrorFollowers']);
   });
 });

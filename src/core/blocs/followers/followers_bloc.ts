@@ -18,12 +18,15 @@ export class FollowersBloc extends Bloc<FollowersEvent, FollowersState> {
       }
     });
 
-    // A follow changes no list this bloc holds; only a failure is worth a state.
+    // A follow changes no list this bloc holds; only a failure is worth a state. Its sender
+    // learns the outcome from the event itself.
     this.on(Follow, async (event, emit) => {
       try {
         await db.follow(event.userId);
+        event.outcome.settle(true);
       } catch {
         emit(new ErrorFollowers());
+        event.outcome.settle(false);
       }
     });
   }

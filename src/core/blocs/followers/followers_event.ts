@@ -1,3 +1,4 @@
+import { EventOutcome } from '@/core/bloc';
 import { NoPropsEvent } from '@/core/bloc/event_bases';
 
 import { UserIdEvent } from '../people_bases';
@@ -7,4 +8,7 @@ export type FollowersEvent = LoadFollowers | Follow;
 export class LoadFollowers extends NoPropsEvent {}
 
 /** Follows the user back, or unfollows them when already followed. */
-export class Follow extends UserIdEvent {}
+export class Follow extends UserIdEvent {
+  /** Whether the facade's call went through: a success emits no state to tell it. */
+  readonly outcome = new EventOutcome<boolean>();
+}

@@ -82,11 +82,12 @@ describe('GroupChatBloc', () => {
       expect((await run(new LoadGroup('g1'))).names).toEqual(['Initial', 'Failed']);
     });
 
-    it('turns an error into the error state with its text', async () => {
+    it('fails the same way when the group cannot be fetched at all', async () => {
       db.on('getCurrentGroup', async () => {
-        throw new Error('bad body');
+        throw new TypeError('Network request failed');
       });
-      expect((await run(new LoadGroup('g1'))).last).toEqual(new ChatError('bad body'));
+      expect((await run(new LoadGroup('g1'))).names).toEqual(['Initial', 'Failed']);
+      expect(observed.unhandled).toEqual([]);
     });
   });
 
@@ -96,38 +97,50 @@ describe('GroupChatBloc', () => {
         messages.push(message('m2', text));
         return true;
       });
-      const recorder = await run(new SendMessage('g1', 'hi all'));
+      const send = new SendMessage('g1', 'hi all');
+      const recorder = await run(send);
       expect(recorder.names).toEqual(['Sending', 'SentMessage']);
       expect((recorder.last as SentMessage).group.comments.map((c) => c.text)).toEqual(['hello', 'hi all']);
+      await expect(send.outcome.settled).resolves.toBe(true);
     });
 
     it('ends in the error state with its text when the message was refused', async () => {
       db.on('addMessageToGroup', async () => false);
-      const recorder = await run(new SendMessage('g1', 'hi all'));
+      const send = new SendMessage('g1', 'hi all');
+      const recorder = await run(send);
       expect(recorder.names).toEqual(['Sending', 'Error']);
       expect(recorder.states[1]).toEqual(new ChatError('Could not send the message'));
       expect(db.callsOf('getCurrentGroup')).toEqual([]);
+      await expect(send.outcome.settled).resolves.toBe(false);
     });
 
-    it.each([
-      { name: 'the send', operation: 'addMessageToGroup', reloads: 0 },
-      { name: 'the reload after it', operation: 'getCurrentGroup', reloads: 1 },
-    ] as const)('ends in the error state with its text when $name raises', async ({ operation, reloads }) => {
-      db.on('addMessageToGroup', async () => true);
-      db.on(operation, async () => {
+    it('ends in the error state with its text when the send raises', async () => {
+      db.on('addMessageToGroup', async () => {
         throw new TypeError('Network request failed');
       });
-      const recorder = await run(new SendMessage('g1', 'hi all'));
+      const send = new SendMessage('g1', 'hi all');
+      const recorder = await run(send);
       expect(recorder.names).toEqual(['Sending', 'Error']);
       expect(recorder.last).toEqual(new ChatError('Network request failed'));
-      expect(db.callsOf('getCurrentGroup')).toHaveLength(reloads);
+      expect(db.callsOf('getCurrentGroup')).toHaveLength(0);
+      await expect(send.outcome.settled).resolves.toBe(false);
       expect(observed.unhandled).toEqual([]);
     });
 
-    it('stays busy when the sent message is followed by no group', async () => {
+    it.each([
+      ['finds no group', async () => undefined],
+      [
+        'raises',
+        async () => {
+          throw new TypeError('Network request failed');
+        },
+      ],
+    ])('tells a stored message as stored, with no further state, when the fetch after it %s', async (_case, fetch) => {
       db.on('addMessageToGroup', async () => true);
-      db.on('getCurrentGroup', async () => undefined);
-      expect((await run(new SendMessage('g1', 'hi'))).names).toEqual(['Sending']);
+      db.on('getCurrentGroup', fetch);
+      const send = new SendMessage('g1', 'hi');
+      expect((await run(send)).names).toEqual(['Sending']);
+      await expect(send.outcome.settled).resolves.toBe(true);
     });
   });
 

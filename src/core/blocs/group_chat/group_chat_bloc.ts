@@ -45,25 +45,28 @@ export class GroupChatBloc extends Bloc<GroupChatEvent, GroupChatState> {
   ) {
     super('GroupChatBloc', new Initial());
 
+    // A load that brings no group back, refused or unreachable, is one failure to the page: it
+    // keeps what it shows and tries again with the next reload.
     this.on(LoadGroup, async (event, emit) => {
-      await guarded(emit, chatError, async () => {
-        emit(new Initial());
-        const group = await this.db.getCurrentGroup(event.groupId);
-        emit(group ? this.loaded(group) : new Failed());
-      });
+      emit(new Initial());
+      const group = await this.db.getCurrentGroup(event.groupId).catch(() => undefined);
+      emit(group ? this.loaded(group) : new Failed());
     });
 
     this.on(SendMessage, async (event, emit) => {
+      let stored = false;
       await guarded(emit, chatError, async () => {
         emit(new Sending());
         if (!(await this.db.addMessageToGroup(event.groupId, event.text))) {
           emit(new ChatError(refusedText.sendMessage));
           return;
         }
-        // No group back: the chat stays usable in the busy state and the next reload renews it.
-        const group = await this.db.getCurrentGroup(event.groupId);
+        stored = true;
+        // No group back is no failure of the send: the next reload shows the message.
+        const group = await this.db.getCurrentGroup(event.groupId).catch(() => undefined);
         if (group) emit(new SentMessage(group, this.nextReload()));
       });
+      event.outcome.settle(stored);
     });
 
     this.on(RemoveMessageFromTheGroup, async (event, emit) => {

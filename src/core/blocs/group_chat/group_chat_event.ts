@@ -1,3 +1,4 @@
+import { EventOutcome } from '@/core/bloc';
 import { Equatable } from '@/core/utils/equatable';
 
 import { GroupIdEvent, GroupMemberEvent } from '../group_bases';
@@ -14,6 +15,12 @@ export type GroupChatEvent =
 export class LoadGroup extends GroupIdEvent {}
 
 export class SendMessage extends Equatable {
+  /**
+   * Whether the server stored the message. A stored message whose group did not come back
+   * emits no state, and a refusal's state may be replaced at once by a reload's.
+   */
+  readonly outcome = new EventOutcome<boolean>();
+
   constructor(
     readonly groupId: string,
     readonly text: string,

@@ -108,6 +108,18 @@ describe('ReportBloc', () => {
     },
   ] as const;
 
+  it("takes the clear's 404 right after its own delete of the message as done", async () => {
+    // As the server: the deleted message takes its reports along, and clearing them then answers 404.
+    db.on('removeMessageFromTheGroup', async (_groupId: string, messageId: string) => {
+      onServer = onServer.filter((report) => report.commentId !== messageId);
+      return true;
+    });
+    db.on('removeReport', async () => false);
+    const recorder = await run(new RemoveMessageFromTheGroup('g1', 'c1'));
+    expect(db.callsOf('removeReport')).toEqual([['g1', 'c1']]);
+    expect(recorder.states).toEqual([new Loaded([inG2])]);
+  });
+
   describe.each(actions)('$name', ({ event, operation, args, text, uncached }) => {
     it('removes the report once the removal succeeded and lists the rest, whatever groups are cached', async () => {
       const recorder = await run(event);

@@ -44,7 +44,8 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
 
   /**
    * The report goes only with the removal it stands for: after a refusal it stays, and the
-   * page hears why before the list comes back.
+   * page hears why before the list comes back. The clear's own answer is not looked at: a
+   * deleted message took its reports along, so the server then answers 404, and that is done.
    */
   private async settleReport(
     emit: Emitter<ReportState>,

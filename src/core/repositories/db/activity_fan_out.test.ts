@@ -60,19 +60,6 @@ const rows: Row[] = [
     pushes: [],
   },
   {
-    row: 'rating without a cached record signs with "user"',
-    setup: (f) => {
-      f.facade.userMe = undefined;
-      f.server.on('getMyFolowers', () => loaded([bob]));
-    },
-    act: (f) => f.facade.notifyMyFollowersICreatedPost('m1', title('m1', 'Dune')),
-    entries: [
-      ['b', 'user rated Dune', { mediaId: 'm1' }],
-      ['own', 'rated Dune', { mediaId: 'm1' }],
-    ],
-    pushes: [],
-  },
-  {
     row: 'post like: the author is told, the own entry names the title',
     setup: (f) => f.server.on('getPost', () => post(false)),
     act: (f) => f.facade.like('b', 'p1', 'Dune'),
@@ -187,6 +174,47 @@ describe('what actions tell other users', () => {
     await f.settled();
     expect(f.entries()).toEqual(entries);
     expect(f.pushes.map((p) => [p.text, p.token])).toEqual(pushes);
+  });
+
+  describe('without a cached own record', () => {
+    /** The row's facade with its own record moved from the cache to the server. */
+    const uncached = (setup: Row['setup']) => {
+      const f = facadeFixture();
+      f.facade.userMe = userMe();
+      f.facade.allUsers = [bob, cy, nameless];
+      setup?.(f);
+      const record = f.facade.userMe;
+      f.facade.userMe = undefined;
+      return { f, record };
+    };
+    const writes = (f: Fixture) => [...f.entries(), ...f.pushes];
+
+    it.each(rows)('loads it before signing: $row', async ({ setup, act, entries, pushes }) => {
+      const { f, record } = uncached(setup);
+      f.server.on('getUserMe', () => record);
+      await act(f);
+      await f.settled();
+      expect(f.entries()).toEqual(entries);
+      expect(f.pushes.map((p) => [p.text, p.token])).toEqual(pushes);
+      const names = f.server.names();
+      const firstEntry = names.findIndex((name) => name === 'addActivity' || name === 'addActivityForUser');
+      expect(names.indexOf('getUserMe')).toBeLessThan(firstEntry);
+    });
+
+    it.each([
+      ['the server has none for the caller', () => undefined],
+      ['loading it fails', () => Promise.reject(new Error('offline'))],
+    ])('writes nothing and logs it when %s', async (_case, answer) => {
+      for (const { setup, act } of rows) {
+        const { f } = uncached(setup);
+        f.server.on('getUserMe', answer);
+        // A follow reloads the own record after it too, and fails with that reload.
+        await act(f).catch(() => undefined);
+        await f.settled();
+        expect(writes(f)).toEqual([]);
+        expect(f.logs.filter((line) => line.startsWith('Nobody told: the own record to sign with'))).toHaveLength(1);
+      }
+    });
   });
 
   it('gives every entry of one comment one reference, and the next comment another', async () => {

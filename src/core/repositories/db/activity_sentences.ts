@@ -35,6 +35,3 @@ export const activitySentences = {
 
 /** The phrase every invitation entry holds. */
 export const invitationPhrase = 'invited you to';
-
-/** The nickname an action is signed with when no own record is cached. */
-export const anonymousSender = 'user';

@@ -5,8 +5,11 @@ import type { Group } from '@/domain/models/group';
 export interface FacadeSession {
   /** The signed-in Firebase user's id; raises when nobody is signed in. */
   requireUserId(): string;
-  /** The cached own nickname, or the anonymous sender. Read once per action. */
-  senderNickname(): string;
+  /**
+   * The own nickname that texts for other users start with, loading the own record when none is
+   * cached; none (logged) when it cannot be had, and the action then tells nobody. Read once per action.
+   */
+  senderNickname(): Promise<string | undefined>;
   /** The cached user with that id, or a blank stand-in. */
   cachedUser(userId: string): AppUser;
   /** The cached user with exactly that nickname (letter case counts), if any. */

@@ -102,12 +102,14 @@ export class GroupRules {
     if (!sent) return false;
     try {
       const names = mentionedNames(text);
-      const sender = this.session.senderNickname();
       const group = await this.session.requireGroup(groupId);
       const mentioned = names
         .map((name) => this.session.cachedUserNamed(name))
         .filter((user): user is AppUser => user !== undefined && isActiveMember(group, user.id));
-      this.fanOut.groupMentions(sender, mentioned, group, text);
+      // Most messages name nobody: the own record is only needed to sign a mention.
+      if (mentioned.length === 0) return true;
+      const sender = await this.session.senderNickname();
+      if (sender !== undefined) this.fanOut.groupMentions(sender, mentioned, group, text);
     } catch (error) {
       // The message is stored: a failure to tell the mentioned users must not report it as unsent.
       this.log(`Failed to notify mentioned users: ${String(error)}`);
@@ -118,9 +120,12 @@ export class GroupRules {
   async createGroup(title: string, category: string, imagePath: string, memberIds: string[]): Promise<boolean> {
     const group = await this.rest.createGroup(category, title, imagePath, memberIds);
     if (!group) return false;
-    const sender = this.session.senderNickname();
-    const members = memberIds.map((id) => this.session.cachedUser(id));
-    this.fanOut.invitedToNewGroup(sender, members, { id: group.id, title });
+    // A group made alone invites nobody, so it needs no signature.
+    const sender = memberIds.length > 0 ? await this.session.senderNickname() : undefined;
+    if (sender !== undefined) {
+      const members = memberIds.map((id) => this.session.cachedUser(id));
+      this.fanOut.invitedToNewGroup(sender, members, { id: group.id, title });
+    }
     await this.session.getAllGroups();
     await this.session.getMyGroups();
     return true;
@@ -147,12 +152,14 @@ export class GroupRules {
       const invited = newMembers.filter((id) => !group.pendingMembers.includes(id));
       const added = await this.rest.addMembersToGroup(groupId, newMembers);
       if (!added) return false;
-      const sender = this.session.senderNickname();
-      this.fanOut.invitedToGroup(
-        sender,
-        invited.map((id) => this.session.cachedUser(id)),
-        { id: groupId, title: group.title },
-      );
+      const sender = await this.session.senderNickname();
+      if (sender !== undefined) {
+        this.fanOut.invitedToGroup(
+          sender,
+          invited.map((id) => this.session.cachedUser(id)),
+          { id: groupId, title: group.title },
+        );
+      }
       await this.session.getAllGroups();
       return true;
     } catch (error) {

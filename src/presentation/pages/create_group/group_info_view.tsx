@@ -23,6 +23,7 @@ import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
 import { useAppRouter } from '@/router/router_context';
 import { GroupsRoute } from '@/router/routes';
+import { useBeforeSystemBack } from '@/router/system_back';
 import { getIt } from '@/service_locator';
 
 import { groupCategories } from '../groups/group_filter_popup';
@@ -56,8 +57,15 @@ export function GroupInfoView({
   const [busy, setBusy] = useState<FormBusy>({ isLoading: false, createStarted: false });
   const [areaSize, setAreaSize] = useState({ width: 0, height: 0 });
   const nameField = useRef<TextInput>(null);
-  const [saver] = useState(() => new GroupFormSaver(getIt.get(DBRepository), setBusy));
+  const [db] = useState(() => getIt.get(DBRepository));
+  const [saver] = useState(() => new GroupFormSaver(db, setBusy));
   const imageUrl = editing?.posterUrl;
+
+  // Leaving by the system back, the group lists are fresh for the page beneath.
+  useBeforeSystemBack(async () => {
+    await db.getAllGroups();
+    await db.getMyGroups();
+  });
 
   const alert = (text: string) => showAlertDialog(overlay, text);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FeaturedTitlesBloc } from '@/core/blocs/featured_titles/featured_titles_bloc';
 import type { TitleSearchRest } from '@/core/blocs/feed_ports';
@@ -6,6 +6,8 @@ import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import type { MovieInfo } from '@/domain/models/movie_info';
 import { saveRefusedMessage } from '@/presentation/widgets/save_toggle';
 import type { AppRouter } from '@/router/app_router';
+import type { FilmRouteArgs } from '@/router/route_args';
+import type { FilmRoute } from '@/router/routes';
 
 import { whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
@@ -42,8 +44,8 @@ afterEach(() => {
   endSession();
 });
 
-async function open() {
-  const router = { pop: () => true, push: async () => undefined } as unknown as AppRouter;
+async function open(routerParts: object = { pop: () => true, push: async () => undefined }) {
+  const router = routerParts as AppRouter;
   renderInApp(<FeaturedDetailsView db={db} />, router, [provide(FilmBloc, film), provide(FeaturedTitlesBloc, bloc)]);
   await settle();
 }
@@ -93,11 +95,26 @@ describe('FeaturedDetailsView', () => {
     expect(screen.getByText('Third film')).toBeTruthy();
   });
 
-  it('opens the rate sheet from a card that is already rated', async () => {
-    answer = async () => [title('m1', { title: 'First film', myRating: 7 })];
-    await open();
-    fireEvent.press(screen.getByTestId('film-card:m1').findByProps({ testID: 'title-actions:rate' }));
-    expect(screen.getByTestId('rate-popup')).toBeTruthy();
+  it('rates from the card only while it has no own rating; the title page from the poster still rates', async () => {
+    answer = async () => [title('m1', { title: 'First film', myRating: 7 }), title('m2', { title: 'Second film' })];
+    const pushed: FilmRouteArgs[] = [];
+    await open({ pop: () => true, push: async (route: FilmRoute) => void pushed.push(route.args) });
+    const rateOf = (id: string) => screen.getByTestId(`film-card:${id}`).findByProps({ testID: 'title-actions:rate' });
+    const sheet = () => screen.queryByTestId('rate-popup');
+
+    fireEvent.press(rateOf('m1'));
+    expect(sheet()).toBeNull();
+    // The title page opened from the card's text carries the card's own rate action.
+    fireEvent.press(within(screen.getByTestId('film-card:m1')).getByTestId('film-card-info:text'));
+    act(() => pushed[0].ratePressed());
+    expect(sheet()).toBeNull();
+
+    fireEvent.press(within(screen.getByTestId('film-card:m1')).getByTestId('film-card:poster'));
+    act(() => pushed[1].ratePressed());
     expect(screen.getByTestId('rate-popup:score').props.value).toBe('7.0');
+    fireEvent.press(screen.getByTestId('modal-sheet:barrier'));
+
+    fireEvent.press(rateOf('m2'));
+    expect(sheet()).toBeTruthy();
   });
 });

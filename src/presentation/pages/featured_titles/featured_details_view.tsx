@@ -154,6 +154,8 @@ export function FeaturedDetailsView({ db }: FeaturedDetailsViewProps) {
                 actions.savePressed();
               }}
               ratePressed={() => {
+                // A card that carries the own rating rates nothing here; its title page still does.
+                if (item.myRating !== undefined) return;
                 choose();
                 actions.showRate();
               }}

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
-import { LoadFilm } from '@/core/blocs/film/film_event';
+import { LoadFilm, UpdateSaveState } from '@/core/blocs/film/film_event';
 import type { FilmState } from '@/core/blocs/film/film_state';
 import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
 import { Utils } from '@/core/utils/utils';
@@ -150,7 +150,10 @@ export function FilmView({ filmId, ratePressed, savePressed, db }: FilmViewProps
             <FilmSaveButton
               saved={saved}
               onTap={() => {
-                setSaved((value) => !value);
+                // The flip goes through the title bloc too, so the opener's answer is news to it
+                // even when an earlier answer said the same (a second refused save).
+                setSaved(!saved);
+                bloc.add(new UpdateSaveState(filmId, !saved));
                 savePressed();
               }}
             />

@@ -55,14 +55,14 @@ describe('the chat rules', () => {
     const send = new PendingSend();
     send.start('hello');
     expect(send.isPending).toBe(true);
-    send.failed();
+    expect(send.settle(false)('hello')).toBe('hello');
     expect(send.isPending).toBe(false);
 
     send.start('hello');
-    expect(send.stored('hello')).toBe('');
+    expect(send.settle(true)('hello')).toBe('');
     // What the user typed meanwhile stays.
     send.start('hello');
-    expect(send.stored('hello again')).toBe('hello again');
+    expect(send.settle(true)('hello again')).toBe('hello again');
   });
 
   it('scrolls to the message after the first load only, and never to one the group lacks', () => {

@@ -68,15 +68,11 @@ export class PendingSend {
     this.text = text;
   }
 
-  /** The field's text after the message was stored. */
-  stored(fieldText: string): string {
+  /** Ends the send, whatever its outcome; answers the field's text after it. */
+  settle(stored: boolean): (fieldText: string) => string {
     const sent = this.text;
     this.text = null;
-    return fieldText === sent ? '' : fieldText;
-  }
-
-  failed(): void {
-    this.text = null;
+    return (fieldText) => (stored && fieldText === sent ? '' : fieldText);
   }
 }
 

@@ -11,6 +11,7 @@ import { aGroup } from '../../../../test/kit/group_fixtures';
 import { provide, renderInApp } from '../../../../test/kit/page_render';
 import { endSession, startSession, userMeWith } from '../../../../test/kit/session';
 import { GroupChatView } from './group_chat_view';
+import { reloadFailedText } from './reload_failed_band';
 
 jest.mock('@/core/repositories/db_repository', () => ({}));
 
@@ -25,6 +26,15 @@ const message = (id: string, minute: number) =>
     reports: [],
   });
 
+// Newest first on the server: the chat shows them oldest first.
+const filmClub = async () =>
+  aGroup('g1', {
+    title: 'Film club',
+    creatorId: 'bo',
+    activeMembers: ['me', 'bo'],
+    comments: [message('m2', 5), message('m1', 1)],
+  });
+
 let db: FakeDBRepository;
 let bloc: GroupChatBloc;
 let ticks: (() => void)[];
@@ -34,15 +44,7 @@ beforeEach(() => {
   db = new FakeDBRepository();
   db.userMe = userMeWith({ id: 'me' });
   db.usersLoaded = true;
-  // Newest first on the server: the chat shows them oldest first.
-  db.on('getCurrentGroup', async () =>
-    aGroup('g1', {
-      title: 'Film club',
-      creatorId: 'bo',
-      activeMembers: ['me', 'bo'],
-      comments: [message('m2', 5), message('m1', 1)],
-    }),
-  );
+  db.on('getCurrentGroup', filmClub);
   ticks = [];
   const timer: RepeatingTimer = {
     every: (_period, tick) => {
@@ -98,6 +100,79 @@ describe('GroupChatView', () => {
       ['g1', 'hello'],
       ['g1', 'hello'],
     ]);
+  });
+
+  it.each([
+    ['comes back with the group', () => db.on('addMessageToGroup', async () => true)],
+    [
+      'was stored but its group did not come back',
+      () => {
+        db.on('addMessageToGroup', async () => true);
+        const fetchAfterSend = db.callsOf('getCurrentGroup').length + 1;
+        db.on('getCurrentGroup', async () =>
+          db.callsOf('getCurrentGroup').length === fetchAfterSend ? undefined : filmClub(),
+        );
+      },
+    ],
+    ['was refused', () => db.on('addMessageToGroup', async () => false)],
+    [
+      'met a network error',
+      () =>
+        db.on('addMessageToGroup', async () => {
+          throw new TypeError('Network request failed');
+        }),
+    ],
+  ])('sends a second message after a first one that %s', async (_case, firstOutcome) => {
+    open();
+    await settle();
+    firstOutcome();
+    await typeAndSend('first');
+    db.on('addMessageToGroup', async () => true);
+    await typeAndSend('second');
+    expect(db.callsOf('addMessageToGroup')).toEqual([
+      ['g1', 'first'],
+      ['g1', 'second'],
+    ]);
+    expect(field().props.value).toBe('');
+  });
+
+  it('keeps the messages and the input bar through failed reloads, and tells the failure once', async () => {
+    open();
+    await settle();
+    db.on('getCurrentGroup', async () => {
+      throw new TypeError('Network request failed');
+    });
+    ticks[0]();
+    await settle();
+    ticks[0]();
+    await settle();
+    expect(screen.getAllByText(reloadFailedText)).toHaveLength(1);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(screen.getAllByTestId(/^chat-message:/)).toHaveLength(2);
+    expect(field()).toBeTruthy();
+
+    db.on('getCurrentGroup', filmClub);
+    ticks[0]();
+    await settle();
+    expect(screen.queryByText(reloadFailedText)).toBeNull();
+  });
+
+  it('shows the error page with "Retry" when the first load fails, and the chat once a load succeeds', async () => {
+    db.on('getCurrentGroup', async () => undefined);
+    open();
+    await settle();
+    expect(screen.getByTestId('load-error')).toBeTruthy();
+    // A reload that fails again keeps the error page, rather than blinking to an empty chat.
+    ticks[0]();
+    await settle();
+    expect(screen.getByTestId('load-error')).toBeTruthy();
+
+    db.on('getCurrentGroup', filmClub);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(screen.getAllByTestId(/^chat-message:/)).toHaveLength(2);
   });
 
   it('sends nothing for a text of only spaces', async () => {

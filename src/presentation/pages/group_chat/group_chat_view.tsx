@@ -21,6 +21,7 @@ import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppIcon } from '@/presentation/widgets/app_icon';
 import { AppProgressIndicator } from '@/presentation/widgets/app_progress_indicator';
 import { AppText } from '@/presentation/widgets/app_text';
+import { noFocusRing } from '@/presentation/widgets/browser_defaults';
 import { ChatAppBar } from '@/presentation/widgets/chat_app_bar';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
@@ -44,6 +45,7 @@ import {
   suggestionsFor,
 } from './chat_rules';
 import { GroupChatListItem } from './group_chat_list_item';
+import { ReloadFailedBand } from './reload_failed_band';
 
 export interface GroupChatViewProps {
   groupId: string;
@@ -67,6 +69,9 @@ export function GroupChatView({ groupId, joined, messageId, db = getIt.get(DBRep
   const [suggestions, setSuggestions] = useState<AppUser[]>([]);
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
+  // A first load that failed shows the error page until a load brings the group; a later reload
+  // that failed is told once, by the band, until one succeeds.
+  const [loadFailed, setLoadFailed] = useState(false);
   const list = useRef<FlatList>(null);
   const live = useRef(true);
   const [pending] = useState(() => new PendingSend());
@@ -112,20 +117,20 @@ export function GroupChatView({ groupId, joined, messageId, db = getIt.get(DBRep
   useBlocListener(bloc, (next: GroupChatState) => {
     switch (next.typeName) {
       case 'Loaded': {
+        setLoadFailed(false);
         prepare(next.group);
         const index = scrollOnce.indexAfterLoad(next.group.comments);
         if (index !== null) scrollTo(index);
         break;
       }
       case 'SentMessage':
-        take(next.group);
-        if (pending.isPending) setText((field) => pending.stored(field));
-        break;
       case 'SucceededReport':
         take(next.group);
         break;
+      case 'Failed':
+        setLoadFailed(true);
+        break;
       case 'Error':
-        if (pending.isPending) pending.failed();
         showSnackBar(overlay, next.message);
         break;
       case 'RemovedGroup':
@@ -151,7 +156,12 @@ export function GroupChatView({ groupId, joined, messageId, db = getIt.get(DBRep
     const message = messageToSend(text);
     if (message === null || pending.isPending) return;
     pending.start(message);
-    bloc.add(new SendMessage(groupId, message));
+    const sending = new SendMessage(groupId, message);
+    bloc.add(sending);
+    // Every outcome ends the send, also a stored message that brought no state.
+    void sending.outcome.settled.then((stored) => {
+      if (live.current) setText(pending.settle(stored));
+    });
   };
 
   const openDetails = async () => {
@@ -184,12 +194,16 @@ export function GroupChatView({ groupId, joined, messageId, db = getIt.get(DBRep
   );
 
   if (state.typeName === 'RemovedGroup' || state.typeName === 'SuccessedLeave') return <AppProgressIndicator />;
-  // The server has no such group (any more): say so under the bar; a later reload that finds it brings the chat back.
-  if (state.typeName === 'Failed' || (group === undefined && state.typeName === 'Error')) {
+  // The group never came: say so under the bar; a later reload that finds it brings the chat.
+  if (group === undefined && (loadFailed || state.typeName === 'Error')) {
+    const retry = () => {
+      setLoadFailed(false);
+      bloc.startReloading(groupId);
+    };
     return (
       <View style={styles.page} testID="group-chat-page">
         {appBar}
-        <LoadErrorView message="The group could not be loaded." onRetry={() => bloc.startReloading(groupId)} />
+        <LoadErrorView message="The group could not be loaded." onRetry={retry} />
       </View>
     );
   }
@@ -198,6 +212,7 @@ export function GroupChatView({ groupId, joined, messageId, db = getIt.get(DBRep
   return (
     <View style={styles.page} testID="group-chat-page">
       {appBar}
+      {loadFailed && <ReloadFailedBand />}
       {joined && (
         <View style={[styles.welcome, { height: s.h(104), paddingHorizontal: s.w(45) }]} testID="group-chat:welcome">
           <AppText style={[AppTypography.subHeader1, styles.welcomeText]}>
@@ -280,5 +295,5 @@ const styles = StyleSheet.create({
   suggestion: { justifyContent: 'center' },
   suggestionText: { color: AppColors.gold },
   inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface },
-  input: { flex: 1, color: AppColors.mainText, borderWidth: 0, outlineWidth: 0 } as object,
+  input: { flex: 1, color: AppColors.mainText, borderWidth: 0, ...noFocusRing },
 });

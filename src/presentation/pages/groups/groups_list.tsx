@@ -8,7 +8,6 @@ import { GroupCard } from './group_card';
 
 export interface GroupsListProps {
   groups: Group[];
-  meId: string | undefined;
   onJoin: (groupId: string) => void;
   onOpen: (groupId: string) => void;
   onRemove: (groupId: string) => void;
@@ -29,13 +28,7 @@ export function GroupsList(props: GroupsListProps) {
         onLoadMore={props.onLoadMore}
         keyExtractor={(group, i) => `${group.id ?? ''}:${i}`}
         renderItem={({ item }) => (
-          <GroupCard
-            group={item}
-            meId={props.meId}
-            onJoin={props.onJoin}
-            onOpen={props.onOpen}
-            onRemove={props.onRemove}
-          />
+          <GroupCard group={item} onJoin={props.onJoin} onOpen={props.onOpen} onRemove={props.onRemove} />
         )}
         listRef={goToTop.listRef}
         onScroll={goToTop.onScroll}

@@ -101,11 +101,9 @@ export function GroupsView({ route, db = getIt.get(DBRepository) }: GroupsViewPr
     );
   }
 
-  const meId = db.userMe?.id;
   const list = (which: 'all' | 'mine') => (
     <GroupsList
       groups={which === 'all' ? lists.shownGroups : lists.shownMyGroups}
-      meId={meId}
       onJoin={which === 'all' ? (groupId) => bloc.add(new JoinGroup(groupId)) : () => undefined}
       onOpen={(groupId) => openChat(groupId)}
       onRemove={(groupId) => bloc.add(new RemoveGroup(groupId))}
@@ -130,14 +128,15 @@ export function GroupsView({ route, db = getIt.get(DBRepository) }: GroupsViewPr
         <View style={{ marginTop: s.h(16) }}>
           <EntertainmentTabBar controller={tabs} labels={['All groups', 'My groups']} />
         </View>
-        <AppFilterSection
-          onTap={() =>
-            showGroupsFilter(overlay, lists.selectedCategories, (categories) =>
-              setLists((current) => applyCategories(current, categories, db.groups, db.myGroups)),
-            )
-          }
-        />
       </View>
+      {/* Outside the margin: the row's own inner space puts its icon on the margin's line. */}
+      <AppFilterSection
+        onTap={() =>
+          showGroupsFilter(overlay, lists.selectedCategories, (categories) =>
+            setLists((current) => applyCategories(current, categories, db.groups, db.myGroups)),
+          )
+        }
+      />
       <SwipeTabPages controller={tabs} pages={[list('all'), list('mine')]} testID="groups-pages" />
       <Pressable
         onPress={() => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import { HomeBloc } from '@/core/blocs/home/home_bloc';
@@ -8,14 +9,16 @@ import { HomeResponse } from '@/datamodels/feed_responses';
 import { CommentModel } from '@/domain/models/comment_model';
 import type { PostAppModel } from '@/domain/models/post_app_model';
 import type { AppRouter } from '@/router/app_router';
+import type { FilmRoute } from '@/router/routes';
 import { getIt } from '@/service_locator';
 
 import { deferred, FixedClock, whenIdle } from '../../../../test/kit/bloc_test_kit';
 import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
-import { post } from '../../../../test/kit/feed_fixtures';
+import { post, title } from '../../../../test/kit/feed_fixtures';
 import { provide, renderInApp } from '../../../../test/kit/page_render';
 import { appUserWith } from '../../../../test/kit/people_fixtures';
 import { endSession, startSession, userMeWith } from '../../../../test/kit/session';
+import { FilmView } from '../film/film_view';
 import { HomeView } from './home_view';
 
 jest.mock('@/core/repositories/db_repository', () => ({ DBRepository: class DBRepository {} }));
@@ -191,6 +194,44 @@ describe('HomeView', () => {
     expect(screen.getByText("Sorry, it is an old post, you can't like it.")).toBeTruthy();
     expect(card('p2').getByTestId('like-count').props.children).toBe(0);
     expect(db.callsOf('like')).toHaveLength(1);
+  });
+
+  it('shows "Save to List" on a title page opened from an old post, after each refused save', async () => {
+    const old = post('p2', 'ann');
+    Object.assign(old, { mediaId: '42' });
+    feedOf([old]);
+    db.on('getFilmById', async (id) => [title(id, { poster: '' }), 0]);
+    db.on('getFilmRatings', async () => []);
+    let showTitlePage: (route: FilmRoute) => void = () => undefined;
+    function TitlePageAbove() {
+      const [route, setRoute] = useState<FilmRoute>();
+      showTitlePage = setRoute;
+      if (!route) return null;
+      const { filmId, ratePressed, savePressed } = route.args;
+      return <FilmView filmId={filmId} ratePressed={ratePressed} savePressed={savePressed} db={db} />;
+    }
+    const router = { push: async (route: FilmRoute) => showTitlePage(route), pop: () => true } as unknown as AppRouter;
+    renderInApp(
+      <>
+        <HomeView shouldOpenComments={false} />
+        <TitlePageAbove />
+      </>,
+      router,
+      [provide(FilmBloc, filmBloc), provide(HomeBloc, bloc)],
+    );
+    bloc.add(new LoadFeaturedItems());
+    await act(() => whenIdle(bloc));
+
+    fireEvent.press(within(screen.getByTestId('post-card:p2')).getByTestId('post-card-info:title'));
+    await act(() => whenIdle(filmBloc));
+    const titlePage = () => within(screen.getByTestId('film-page'));
+    for (let tap = 0; tap < 2; tap++) {
+      fireEvent.press(titlePage().getByRole('button', { name: 'Save to List' }));
+      await act(() => whenIdle(filmBloc));
+      expect(titlePage().getByRole('button', { name: 'Save to List' })).toBeTruthy();
+    }
+    expect(screen.getAllByText("Sorry, it is an old post, you can't save it.").length).toBeGreaterThan(0);
+    expect(db.callsOf('updateSavedMedia')).toEqual([]);
   });
 
   it.each([

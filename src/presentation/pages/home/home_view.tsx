@@ -40,7 +40,7 @@ import { useOverlay } from '@/presentation/widgets/overlay_host';
 import { GoToTopButton, goToTopDurationMs, LoadMoreRow } from '@/presentation/widgets/paged_list';
 import { rateFailedMessage } from '@/presentation/widgets/rate_flows';
 import { showRatePopup } from '@/presentation/widgets/rate_popup';
-import { isSaved, toggleSave } from '@/presentation/widgets/save_toggle';
+import { isSaved, savedStateNow, toggleSave } from '@/presentation/widgets/save_toggle';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
@@ -313,7 +313,11 @@ export function HomeView({ showPostId, showCommentId, shouldOpenComments }: Home
       void titleToRate(ports, post).then((media) => media && showRate(media));
     },
     savePressed: () => {
-      if (refuseOld(post, 'save')) return;
+      if (refuseOld(post, 'save')) {
+        // A title page opened from the post has shown the save already.
+        filmBloc.add(savedStateNow(db.userMe, post.mediaId));
+        return;
+      }
       void savePostTitle(ports, post, redraw);
     },
     onLike: () => {

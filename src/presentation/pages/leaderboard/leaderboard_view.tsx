@@ -38,7 +38,7 @@ import {
 } from '@/presentation/widgets/app_underlined_tab_bar';
 import { LoadErrorView } from '@/presentation/widgets/load_error_view';
 import { useOverlay } from '@/presentation/widgets/overlay_host';
-import { toggleSave } from '@/presentation/widgets/save_toggle';
+import { savedStateNow, toggleSave } from '@/presentation/widgets/save_toggle';
 import { showSnackBar } from '@/presentation/widgets/snack_bar';
 import { SwipeTabPages } from '@/presentation/widgets/swipe_tab_pages';
 import { useListRate } from '@/presentation/widgets/use_list_rate';
@@ -181,15 +181,22 @@ export function LeaderboardView() {
   };
 
   /** Rate and save work on the title as the server has it now; one that cannot be fetched is left alone. */
-  const withFetched = (id: string | undefined, action: (title: MovieInfo) => void) => {
+  const withFetched = (id: string | undefined, action: (title: MovieInfo) => void, missing?: (id: string) => void) => {
     if (id === undefined) return;
     db.getMediaById(id).then(
       (title) => {
         if (title) action(title);
+        else missing?.(id);
       },
-      (error: unknown) => console.log(`Cannot fetch the title ${id}: ${String(error)}`),
+      (error: unknown) => {
+        console.log(`Cannot fetch the title ${id}: ${String(error)}`);
+        missing?.(id);
+      },
     );
   };
+  // A title page has shown the save at once: when the title cannot be fetched, it is told nothing changed.
+  const saveById = (id: string | undefined) =>
+    withFetched(id, saveTitle, (missed) => filmBloc.add(savedStateNow(db.userMe, missed)));
 
   const openFromPoster = (id: string) => {
     selectedId.current = id;
@@ -198,7 +205,7 @@ export function LeaderboardView() {
         new FilmRoute({
           filmId: id,
           ratePressed: () => withFetched(selectedId.current, rateTitle),
-          savePressed: () => withFetched(selectedId.current, saveTitle),
+          savePressed: () => saveById(selectedId.current),
         }),
       )
       .catch((error: unknown) => console.log(`Cannot open the title page: ${String(error)}`))
@@ -286,7 +293,7 @@ export function LeaderboardView() {
               onLoadMore={loadMore}
               onRowTap={openFromPoster}
               onRate={(id) => withFetched(id, rateTitle)}
-              onSave={(id) => withFetched(id, saveTitle)}
+              onSave={saveById}
             />,
             <UsersTab key="users" users={people.shown} />,
           ]}

@@ -19,6 +19,7 @@ import { FilterSettings } from '@/domain/models/filter_settings';
 import { AppBottomNavigationBar } from '@/presentation/widgets/app_bottom_navigation_bar';
 import { AppColors } from '@/resources/app_colors';
 import { tabPages } from '@/router/app_router';
+import { RoutePage } from '@/router/route_page';
 import { useAppRouter } from '@/router/router_context';
 import { type AnyRoute, GroupsRoute, HomeRoute, LeaderboardRoute, ProfileRoute, SearchRoute } from '@/router/routes';
 import { getIt } from '@/service_locator';
@@ -38,8 +39,7 @@ function tabRoutes(): readonly AnyRoute[] {
 }
 
 function TabPage({ route }: { route: { name: string; params: TabParams } }) {
-  const router = useAppRouter();
-  return router.buildPage(route.params.route);
+  return <RoutePage route={route.params.route} />;
 }
 
 /** Makes a tab active; with params, its page gets that route's arguments, else it keeps its own. */
@@ -112,8 +112,9 @@ function MainTabs() {
 
 /**
  * The five tabs over the bottom bar; each tab page is made on first view and then kept. The
- * home and search blocs are provided to the tab pages, so a tab tap and its page share one bloc;
- * each is made when first looked up and closed with the main screen.
+ * tab taps send their loads to the home and search blocs provided here, which no page shows:
+ * the home and search pages provide their own below, so a tap never reloads what they show.
+ * Each is made when first looked up and closed with the main screen.
  */
 export function MainScreen() {
   return (

@@ -6,7 +6,7 @@ import { DBRepository } from '@/core/repositories/db_repository';
 import type { UserMe } from '@/domain/models/user_me';
 import { FakeAuthAdapter } from '@/platform/auth/firebase_auth_fake';
 import { AppNavigator } from '@/router/app_navigator';
-import { AppRouter, type PagesMap } from '@/router/app_router';
+import { AppRouter } from '@/router/app_router';
 import { argsOf } from '@/router/page_args';
 import { PreparingAnAccountRouteArgs } from '@/router/route_args';
 import { PreparingAnAccountRoute } from '@/router/routes';
@@ -14,18 +14,19 @@ import { getIt } from '@/service_locator';
 
 import { deferred } from '../../../../test/kit/bloc_test_kit';
 import { firstRenderWait } from '../../../../test/kit/first_render';
+import { pagesOf } from '../../../../test/kit/pages';
 import { userMeWith } from '../../../../test/kit/session';
 import { PreparingAnAccountScreen } from './preparing_an_account_screen';
 
 const page = (name: string) => () => <Text>{name}</Text>;
-const pages: PagesMap = {
+const pages = pagesOf({
   SignInRoute: page('sign-in'),
   PreparingAnAccountRoute: (route) => {
     const { UID, email } = argsOf(route, PreparingAnAccountRouteArgs);
     return <PreparingAnAccountScreen UID={UID} email={email} />;
   },
   MainRoute: page('main'),
-};
+});
 
 const account = { UID: 'uid-1', email: 'anna@example.com' };
 

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { RecommendedMedia } from '@/datamodels/recommended_response';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppText } from '@/presentation/widgets/app_text';
+import { RightFade } from '@/presentation/widgets/right_fade';
 import { AppColors } from '@/resources/app_colors';
 import { AppTypography } from '@/resources/app_typography';
 
@@ -45,24 +46,27 @@ export function RecomendedSection({ section, label, wasRated, onCardTap, onMore 
           </Pressable>
         </View>
       </View>
-      <FlatList
-        horizontal
-        data={section.data}
-        keyExtractor={(title, index) => `${title.id ?? 'no-id'}:${index}`}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingLeft: s.w(16) }}
-        style={{ height: s.h(206) }}
-        initialNumToRender={4}
-        renderItem={({ item }) => (
-          <RecomendedCard
-            id={item.id ?? ''}
-            title={item.title}
-            poster={item.poster ?? ''}
-            averageRating={item.aveRating}
-            onTap={onCardTap}
-          />
-        )}
-      />
+      <View>
+        <FlatList
+          horizontal
+          data={section.data}
+          keyExtractor={(title, index) => `${title.id ?? 'no-id'}:${index}`}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingLeft: s.w(16) }}
+          style={{ height: s.h(206) }}
+          initialNumToRender={4}
+          renderItem={({ item }) => (
+            <RecomendedCard
+              id={item.id ?? ''}
+              title={item.title}
+              poster={item.poster ?? ''}
+              averageRating={item.aveRating}
+              onTap={onCardTap}
+            />
+          )}
+        />
+        <RightFade share={0.1} />
+      </View>
     </View>
   );
 }

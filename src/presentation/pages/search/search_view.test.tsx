@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type SearchRest } from '@/core/blocs/feed_ports';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
@@ -8,6 +8,7 @@ import { SearchMedia } from '@/core/blocs/search/search_event';
 import { DBRepository } from '@/core/repositories/db_repository';
 import { FilterSettings } from '@/domain/models/filter_settings';
 import type { MovieInfo } from '@/domain/models/movie_info';
+import type { UserMe } from '@/domain/models/user_me';
 import { saveRefusedMessage } from '@/presentation/widgets/save_toggle';
 import type { AppRouter } from '@/router/app_router';
 import { getIt } from '@/service_locator';
@@ -16,6 +17,7 @@ import { FakeDBRepository } from '../../../../test/kit/fake_db_repository';
 import { title } from '../../../../test/kit/feed_fixtures';
 import { firstRenderWait } from '../../../../test/kit/first_render';
 import { provide, renderInApp } from '../../../../test/kit/page_render';
+import { appUserWith, ratedEntries } from '../../../../test/kit/people_fixtures';
 import { userMeWith } from '../../../../test/kit/session';
 import { SearchView } from './search_view';
 
@@ -26,8 +28,12 @@ beforeAll(() => {
 });
 
 /** The search page over a bloc whose server answers every search with `answer(title)`. */
-async function showSearch(answer: (text: string | null | undefined) => MovieInfo[] = () => [title('m1')]) {
-  db.userMe = userMeWith({ id: 'me' });
+async function showSearch(
+  answer: (text: string | null | undefined) => MovieInfo[] = () => [title('m1')],
+  // null: no own record cached
+  me: UserMe | null = userMeWith({ id: 'me' }),
+) {
+  db.userMe = me ?? undefined;
   db.usersLoaded = true;
   const rest = {
     // Every search has one page.
@@ -102,19 +108,6 @@ describe('the search page', () => {
     await waitFor(() => expect(sent.at(-1)).toEqual(new SearchMedia(false, new FilterSettings(), 'iron', false)));
   });
 
-  it('a first-page search from the Search tab’s tap empties the field and the filter the page shows', async () => {
-    const { bloc } = await showSearch((text) => (text === 'iron' ? [title('m1'), title('m2')] : [title('m1')]));
-    fireEvent.changeText(screen.getByTestId('search-field'), 'iron');
-    await screen.findByTestId('film-card:m2', {}, { timeout: 3000 });
-
-    await act(async () => {
-      bloc.add(new SearchMedia(true, new FilterSettings(), '', false));
-    });
-    await waitFor(() => expect(screen.queryByTestId('film-card:m2')).toBeNull());
-    await screen.findByTestId('film-card:m1');
-    expect(screen.getByTestId('search-field').props.value).toBe('');
-  });
-
   it('undoes a save the server refused, keeps the page and says so', async () => {
     const { told } = await showSearch();
     db.on('updateSavedMedia', async () => false);
@@ -126,5 +119,20 @@ describe('the search page', () => {
     expect(told).toEqual([new UpdateSaveState('m1', true), new UpdateSaveState('m1', false)]);
     await waitFor(() => expect(screen.getByTestId('title-actions:save')).toBeTruthy());
     expect(screen.getByTestId('film-card:m1')).toBeTruthy();
+  });
+
+  it.each([
+    ['leaves out the signed-in user, whose record is cached', userMeWith({ id: 'me' }), ['ann', 'bo']],
+    ['lists everyone while the own record is not cached', null, ['me', 'ann', 'bo']],
+  ])('the Users page %s, most rated first', async (_case, me, expected) => {
+    const person = (id: string, rated: number) => appUserWith({ id, nickname: id, ratedMedia: ratedEntries(rated) });
+    db.allUsers = [person('bo', 1), person('me', 9), person('ann', 5)];
+    await showSearch(undefined, me);
+    fireEvent.press(screen.getByRole('tab', { name: 'Users' }));
+    const watched = await screen.findByTestId('users-tab:watched');
+    const ids = within(watched)
+      .getAllByTestId(/^friends-card:[^:]+$/)
+      .map((card) => (card.props.testID as string).slice('friends-card:'.length));
+    expect(ids).toEqual(expected);
   });
 });

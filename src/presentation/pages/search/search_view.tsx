@@ -82,20 +82,13 @@ export function SearchView() {
   const loaded = useRef<Loaded>({ media: [], hasMore: true, isEmptyList: false, users: [], shownUsers: [] }).current;
   const db = getIt.get(DBRepository);
 
-  // The page's own restarts; any other restart (a tap on the Search tab) searches the default filter without text.
-  const ownRestarts = useRef(0);
-  const search = (isInitial: boolean, title: string, reset: boolean, settings = filter) => {
-    if (isInitial) ownRestarts.current += 1;
+  const search = (isInitial: boolean, title: string, reset: boolean, settings = filter) =>
     bloc.add(new SearchMedia(isInitial, settings, title, reset));
-  };
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The tap that opened the tab has just asked for this same first page.
-    if (bloc.state instanceof Initial && !bloc.isIdle) return;
-    ownRestarts.current += 1;
     bloc.add(new SearchMedia(true, filter, '', false));
   }, [bloc, filter]);
 
@@ -112,14 +105,7 @@ export function SearchView() {
   };
 
   useBlocListener(bloc, (next: SearchState) => {
-    if (next instanceof Initial) {
-      if (ownRestarts.current > 0) ownRestarts.current -= 1;
-      else {
-        // The field and the filter show what the list was searched with.
-        setSearchText('');
-        setFilter(new FilterSettings());
-      }
-    } else if (next instanceof LoadedSEARCHMedia) {
+    if (next instanceof LoadedSEARCHMedia) {
       loaded.hasMore = next.hasMore;
       loaded.media = next.isInitial ? [...next.media] : [...loaded.media, ...next.media];
       loaded.isEmptyList = loaded.media.length === 0;

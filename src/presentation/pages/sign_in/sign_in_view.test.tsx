@@ -9,19 +9,20 @@ import type { DBRepositoryApi } from '@/core/repositories/db_repository_types';
 import type { UserMe } from '@/domain/models/user_me';
 import { FakeAuthAdapter } from '@/platform/auth/firebase_auth_fake';
 import { AppNavigator } from '@/router/app_navigator';
-import { AppRouter, type PagesMap } from '@/router/app_router';
+import { AppRouter } from '@/router/app_router';
 import { MainRoute, SignInRoute } from '@/router/routes';
 
 import { firstRenderWait } from '../../../../test/kit/first_render';
+import { pagesOf } from '../../../../test/kit/pages';
 import { userMeWith } from '../../../../test/kit/session';
 import { SignInScreen } from './sign_in_screen';
 
 const page = (name: string) => () => <Text>{name}</Text>;
-const pages: PagesMap = {
+const pages = pagesOf({
   SignInRoute: () => <SignInScreen />,
   MainRoute: page('main'),
   PreparingAnAccountRoute: page('preparing'),
-};
+});
 
 type GoogleSignIn = ConstructorParameters<typeof SignInBloc>[0]['auth']['signInWithGoogle'];
 

@@ -9,6 +9,7 @@ import { now as clockNow, signedInUserId } from '@/domain/session_context';
 import { useScaler } from '@/platform/scaling/scaler_provider';
 import { AppIcon } from '@/presentation/widgets/app_icon';
 import { AppText } from '@/presentation/widgets/app_text';
+import { noFocusRing } from '@/presentation/widgets/browser_defaults';
 import { IndexedList, type IndexedListHandle } from '@/presentation/widgets/indexed_list';
 import { profileRouteForName } from '@/presentation/widgets/profile_link';
 import { AppColors } from '@/resources/app_colors';
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
   sheet: { flex: 1 },
   title: { color: AppColors.mainText, textAlign: 'center' },
   inputRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.fieldFill },
-  field: { flex: 1, color: AppColors.mainText },
+  field: { flex: 1, color: AppColors.mainText, ...noFocusRing },
   error: { color: AppColors.warning },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.outline },
   bright: { color: AppColors.mainText },
