@@ -4,15 +4,16 @@ import type { LinearGradientSpec } from '@/resources/app_colors';
 
 import { gradientStops } from './gradient_stops';
 
-const fills = new Map<LinearGradientSpec, ViewStyle>();
+const fills = new Map<string, ViewStyle>();
 
 /** The browser's own gradient as the view's background; react-native-web hands the property on as it is. */
 function gradientStyle(gradient: LinearGradientSpec): ViewStyle {
-  let style = fills.get(gradient);
+  const key = gradient.colors.join(' ');
+  let style = fills.get(key);
   if (style === undefined) {
     const stops = gradientStops(gradient).map(({ offset, color }) => `${color} ${offset * 100}%`);
     style = { backgroundImage: `linear-gradient(to right, ${stops.join(', ')})` } as ViewStyle;
-    fills.set(gradient, style);
+    fills.set(key, style);
   }
   return style;
 }
