@@ -86,7 +86,7 @@ export function NetworkImage({
   // The box takes the caller's layout; the tint belongs to the picture itself.
   const { tintColor, ...boxStyle } = StyleSheet.flatten(style) ?? {};
   const standIn = (view: ReactNode | undefined, phase: string) => (
-    <View style={[styles.standIn, view === undefined && styles.noPoster]} testID={`${id}:${phase}`}>
+    <View style={[styles.cover, styles.centred, view === undefined && styles.noPoster]} testID={`${id}:${phase}`}>
       {view === undefined ? <Image source={imageAssets[noPoster]} style={styles.cover} resizeMode="cover" /> : view}
     </View>
   );
@@ -112,17 +112,9 @@ export function NetworkImage({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  standIn: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   // The no-poster picture's own grey, drawn before that picture itself has loaded.
   noPoster: { backgroundColor: AppColors.outline },
-  // A picture carries its own size; the view's box gives it its size instead.
+  // A picture carries its own size; the view's box gives the pictures theirs instead.
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
