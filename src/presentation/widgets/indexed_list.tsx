@@ -132,8 +132,9 @@ export function IndexedList<T>({
       ref={listRef}
       windowSize={7}
       initialNumToRender={4}
-      // One card per update: a busy main thread still draws each in well under a frame's budget.
-      maxToRenderPerBatch={1}
+      // Two cards per update: a busy main thread still draws them within a long task's 50 ms,
+      // and a fast scroll still draws the cards it passes.
+      maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={40}
       scrollEventThrottle={16}
       {...list}
