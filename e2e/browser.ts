@@ -66,11 +66,51 @@ export async function openPhonePage(browser: Browser): Promise<WatchedPage> {
   return { page, problems, logs };
 }
 
-/** Keeps a screenshot under e2e/artifacts for a person to look at. */
-export async function keepScreenshot(page: Page, name: string, fullPage = false): Promise<void> {
+/**
+ * Waits until nothing on the page moves: no finite CSS animation runs (the sheets' and dialogs'
+ * slides and fades), and for `quietMs` no inline style changed (the tab fades and other animations
+ * driven from script), no element came or went and nothing scrolled. Spinners turn forever and
+ * do not count. Fails when the page is still moving after `timeoutMs`.
+ */
+export async function waitForSettled(page: Page, { quietMs = 300, timeoutMs = 10_000 } = {}): Promise<void> {
+  // Plain script text: a function would be rewritten by the test's compiler into helpers the page lacks.
+  const settled = await page.evaluate(`new Promise((resolve) => {
+    let lastChange = performance.now();
+    const changed = () => { lastChange = performance.now(); };
+    const observer = new MutationObserver(changed);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    document.addEventListener('scroll', changed, true);
+    const animating = () => document.getAnimations().some((animation) =>
+      animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+    const end = performance.now() + ${timeoutMs};
+    const finish = (result) => {
+      observer.disconnect();
+      document.removeEventListener('scroll', changed, true);
+      resolve(result);
+    };
+    const frame = () => {
+      const now = performance.now();
+      if (animating()) changed();
+      else if (now - lastChange >= ${quietMs}) return finish(true);
+      if (now > end) return finish(false);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+  if (settled !== true) throw new Error(`The page was still moving after ${timeoutMs} ms`);
+}
+
+/** Where a screenshot of that name is kept for a person to look at. */
+export function artifactPath(name: string): string {
   const dir = path.resolve(__dirname, 'artifacts');
   fs.mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage });
+  return path.join(dir, `${name}.png`);
+}
+
+/** Keeps a screenshot under e2e/artifacts for a person to look at, once the page has settled. */
+export async function keepScreenshot(page: Page, name: string, fullPage = false): Promise<void> {
+  await waitForSettled(page);
+  await page.screenshot({ path: artifactPath(name), fullPage });
 }
 
 /** Waits until nothing above the element fades it: a tab's or a page's fade has ended. */

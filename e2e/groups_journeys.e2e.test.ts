@@ -94,7 +94,7 @@ describe('the groups tab', () => {
     expect((await shownTitles(page)).length).toBe(all.length);
     // The Filter row's icon starts at the page's margin, where the search box and the cards start.
     const filter = page.getByTestId('tab-page:Groups').getByRole('button', { name: 'Filter' });
-    const filterIcon = (await filter.locator('svg').first().boundingBox())!;
+    const filterIcon = (await filter.getByTestId('assets/icons/filter.svg').boundingBox())!;
     expect(Math.abs(filterIcon.x - 16)).toBeLessThan(2);
     await keepScreenshot(page, 'groups_page');
 

@@ -185,12 +185,13 @@ describe('the home feed', () => {
   it('refuses the actions of an old post with their messages', async () => {
     const { page } = await openPhonePage(browser);
     await signInToFeed(page, 'Oldie');
-    // The old-catalogue post sits among the older posts, a page or two down.
+    // The old-catalogue post sits among the older posts, a page or two down. The reader scrolls
+    // about a screen at a time: a fling's pace outruns the cards the list draws on the way.
     const card = page.getByTestId('post-card:p_feed_old_title');
     const feed = page.getByTestId('home-feed');
     for (let i = 0; i < 200 && (await card.count()) === 0; i++) {
       await feed.hover();
-      await page.mouse.wheel(0, 1500);
+      await page.mouse.wheel(0, 700);
       await page.waitForTimeout(100);
     }
     await card.scrollIntoViewIfNeeded();

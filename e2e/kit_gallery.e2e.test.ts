@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { galleryUrl, keepScreenshot, launchBrowser, openPhonePage } from './browser';
 
@@ -25,17 +25,6 @@ describe('the interface kit gallery', () => {
   });
 });
 
-/** Waits until the open sheet has slid into its place. */
-async function sheetSettled(page: Page): Promise<void> {
-  let last = -1;
-  for (let i = 0; i < 40; i++) {
-    const box = await page.getByTestId('bottom-blur-popup').last().boundingBox();
-    if (box && Math.abs(box.y - last) < 0.5) return;
-    last = box?.y ?? -1;
-    await page.waitForTimeout(100);
-  }
-}
-
 describe('the title pieces in the gallery', () => {
   let browser: Browser;
 
@@ -58,7 +47,6 @@ describe('the title pieces in the gallery', () => {
     await page.getByRole('button', { name: 'Open rate sheet' }).click();
     const score = page.getByTestId('rate-popup:score');
     await expect(score.inputValue()).resolves.toBe('7.5');
-    await sheetSettled(page);
     await keepScreenshot(page, 'titles_gallery_rate_sheet');
     const rateButton = page.getByTestId('rate-popup').getByRole('button', { name: 'Rate', exact: true });
     await page.getByRole('button', { name: 'Like', exact: true }).click();
@@ -77,7 +65,6 @@ describe('the title pieces in the gallery', () => {
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByText('Filters').waitFor();
     await page.getByText('2000 - ').waitFor();
-    await sheetSettled(page);
     await keepScreenshot(page, 'titles_gallery_filter_sheet');
     await page.getByRole('button', { name: 'Genres' }).click();
     await page.getByText('Select genres').waitFor();

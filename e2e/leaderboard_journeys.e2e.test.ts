@@ -141,8 +141,11 @@ describe('the leaderboard', () => {
     await watched.locator('[data-testid^="friends-card:"]').first().waitFor();
     const nicknames = await watched.locator('[data-testid$=":nickname"]').allTextContents();
     expect(nicknames.length).toBeGreaterThan(5);
-    expect(nicknames).not.toContain(`@${user.nickname}`);
     await keepScreenshot(page, 'leaderboard_users');
+    // The signed-in user is ranked too, and found by the search.
+    await page.getByTestId('leaderboard-search-field').fill(user.nickname);
+    await watched.getByText(`@${user.nickname}`, { exact: true }).waitFor();
+    await page.getByTestId('leaderboard-search-field:cancel').click();
 
     await page.getByRole('tab', { name: 'Entertainment' }).click();
     await showSubTab(page, 'Podcasts');

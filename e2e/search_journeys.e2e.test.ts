@@ -186,7 +186,6 @@ describe('the search tab', () => {
     );
     const averages = await values('users-tab:avg-score');
     expect(averages).toEqual([...averages].sort((a, b) => b - a));
-    await page.waitForTimeout(1500);
     await keepScreenshot(page, 'search_users_avg');
 
     const someone = (await nicknames())[0];

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { type ChooserAccount, createServerAccount, freshAccount } from './accounts';
-import { keepScreenshot, launchBrowser, openPhonePage, webUrl } from './browser';
+import { artifactPath, keepScreenshot, launchBrowser, openPhonePage, waitForSettled, webUrl } from './browser';
 import { createPerson, signInInBrowser } from './people';
 import { unexpected } from './problems';
 
@@ -50,6 +50,35 @@ async function goBackTo(page: Page, from: string, to: string): Promise<void> {
   await page.getByTestId(from).waitFor({ state: 'detached' });
   await page.getByTestId(to).waitFor();
   expect(page.url()).toBe(address);
+}
+
+/**
+ * How opaque each tab page is on screen, frame by frame for `ms` milliseconds: the product of its
+ * own opacity and its ancestors', 0 while it is not displayed.
+ */
+function sampleTabOpacities(page: Page, tabNames: readonly string[], ms: number): Promise<Record<string, number>[]> {
+  // Plain script text: a function would be rewritten by the test's compiler into helpers the page lacks.
+  return page.evaluate(`new Promise((resolve) => {
+    const shown = (name) => {
+      let element = document.querySelector('[data-testid="tab-page:' + name + '"]');
+      if (!element) return 0;
+      let opacity = 1;
+      for (; element; element = element.parentElement) {
+        const style = getComputedStyle(element);
+        if (style.display === 'none') return 0;
+        opacity *= Number(style.opacity);
+      }
+      return opacity;
+    };
+    const samples = [];
+    const end = performance.now() + ${ms};
+    const frame = () => {
+      samples.push(Object.fromEntries(${JSON.stringify(tabNames)}.map((name) => [name, shown(name)])));
+      if (performance.now() < end) requestAnimationFrame(frame);
+      else resolve(samples);
+    };
+    requestAnimationFrame(frame);
+  })`);
 }
 
 describe('the app shell', () => {
@@ -108,6 +137,29 @@ describe('the app shell', () => {
     const { page, problems } = await openPhonePage(browser);
     await signInAsReturning(page, 'Ben');
     await expectMainScreen(page);
+    expect(unexpected(problems)).toEqual([]);
+  });
+
+  it('fades the new tab page in above the old one, which stays opaque until it is covered', async () => {
+    const { page, problems } = await openPhonePage(browser);
+    await signInAsReturning(page, 'Fay');
+    await expectMainScreen(page);
+    await page.getByTestId('bottom-navigation-item:Profile').click();
+    await page.getByTestId('tab-page:Profile').waitFor();
+    await page.getByTestId('bottom-navigation-item:Home').click();
+    await waitForSettled(page);
+
+    const samples = sampleTabOpacities(page, ['Home', 'Profile'], 800);
+    await page.getByTestId('bottom-navigation-item:Profile').click();
+    await page.waitForTimeout(120);
+    await page.screenshot({ path: artifactPath('tab_change_mid_fade') });
+    const frames = await samples;
+
+    const fading = frames.filter((frame) => frame.Profile > 0 && frame.Profile < 1);
+    expect(fading.some((frame) => frame.Profile > 0.1 && frame.Profile < 0.9)).toBe(true);
+    // While the incoming page is still see-through, the old one beneath it is drawn whole.
+    expect(fading.map((frame) => frame.Home).filter((home) => home !== 1)).toEqual([]);
+    expect(frames[frames.length - 1]).toEqual({ Home: 0, Profile: 1 });
     expect(unexpected(problems)).toEqual([]);
   });
 

@@ -3,7 +3,10 @@
 // sign-in page's first paint), then the feed paged to 1,000 posts and scrolled through at a
 // steady pace: main-thread tasks over 50 ms while scrolling, the most post cards mounted at once,
 // and the JS heap after scrolling back against the heap at the first page.
-// Run: npx tsx bench/screens/feed.ts   (the auth emulator on 127.0.0.1:9099 is reused or started)
+// Run: npx tsx bench/screens/feed.ts   (the auth emulator on 127.0.0.1:9099 is reused or started;
+// VUMORA_BENCH_REUSE_BUILD=1 keeps an earlier web build, VUMORA_BENCH_CPU_SLOWDOWN=4 runs the page on
+// a CPU four times slower, as on a busy machine). When the feed stops paging, the run fails with the
+// last page answered and why no further page came.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -40,6 +43,54 @@ const scrollTop = (page: Page) =>
 
 const mountedCards = (page: Page) => page.locator('[data-testid^="post-card:"]').count();
 
+/** The feed's pages as the network saw them: page 1 is the home content. */
+class FeedPages {
+  private readonly asked = new Map<number, number>();
+  private readonly answered = new Map<number, { status: number; posts: number }>();
+
+  constructor(page: Page) {
+    page.on('request', (request) => {
+      const number = FeedPages.number(request.url());
+      if (number !== undefined) this.asked.set(number, Date.now());
+    });
+  }
+
+  static number(url: string): number | undefined {
+    const { pathname, searchParams } = new URL(url);
+    if (pathname.endsWith('/posts/posts-and-featured')) return 1;
+    return pathname.endsWith('/posts') ? Number(searchParams.get('page')) : undefined;
+  }
+
+  answer(number: number, status: number, posts: number): void {
+    this.answered.set(number, { status, posts });
+  }
+
+  get last(): number {
+    return Math.max(0, ...this.answered.keys());
+  }
+
+  get waiting(): boolean {
+    return [...this.asked.keys()].some((number) => !this.answered.has(number));
+  }
+
+  /** Which page the feed stopped after and why, from the requests and what the list shows. */
+  diagnose(spinnerRows: number): string {
+    const last = this.last;
+    const answer = this.answered.get(last);
+    const head = `after page ${last} (${answer?.posts ?? 0} posts, status ${answer?.status ?? '-'})`;
+    const waiting = [...this.asked].filter(([number]) => !this.answered.has(number));
+    if (waiting.length > 0) {
+      const [number, at] = waiting[0];
+      return `${head}: page ${number} was asked ${((Date.now() - at) / 1000).toFixed(0)} s ago and never answered`;
+    }
+    if (answer && (answer.status !== 200 || answer.posts === 0)) return `${head}: that answer ended the feed`;
+    if (spinnerRows === 0) {
+      return `${head}: the spinner row left the list although the page was full, and page ${last + 1} was never asked`;
+    }
+    return `${head}: the spinner row is on the list but never asked for page ${last + 1}`;
+  }
+}
+
 async function main(): Promise<void> {
   const stack = await import('../../scripts/stack.mjs');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vumora-bench-feed-'));
@@ -70,6 +121,11 @@ async function main(): Promise<void> {
     });
     const context = await browser.newContext({ viewport: { width: 375, height: 734 } });
     const page = await context.newPage();
+    const slowdown = Number(process.env.VUMORA_BENCH_CPU_SLOWDOWN ?? 1);
+    if (slowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
     const storage = { 'vumora.emulatorAccounts': JSON.stringify([account]), [`IsSetPrivacy_${uid}`]: 'true' };
     await page.addInitScript({
       content: `
@@ -91,11 +147,19 @@ async function main(): Promise<void> {
     page.on('console', (message) => consoleLines.push(message.text()));
     let loaded = 50;
     const pageArrivals: number[] = [];
+    const feedPages = new FeedPages(page);
     page.on('response', async (response) => {
-      if (!/\/posts\?page=\d+/.test(response.url())) return;
+      const number = FeedPages.number(response.url());
+      if (number === undefined) return;
+      if (number === 1) {
+        feedPages.answer(1, response.status(), 50);
+        return;
+      }
       pageArrivals.push((await page.evaluate('performance.now()').catch(() => 0)) as number);
       const body = (await response.json().catch(() => ({ data: [] }))) as { data?: unknown[] };
-      loaded += body.data?.length ?? 0;
+      const posts = body.data?.length ?? 0;
+      feedPages.answer(number, response.status(), posts);
+      loaded += posts;
     });
 
     await page.goto(web.url);
@@ -117,6 +181,9 @@ async function main(): Promise<void> {
     let mostMounted = 0;
     let steps = 0;
     let afterTarget = 0;
+    // Steps since the last page arrived while the list sat at its end with no page asked.
+    let stuck = 0;
+    let lastTop = -1;
     for (;;) {
       await page.mouse.wheel(0, STEP_PX);
       await page.waitForTimeout(STEP_MS);
@@ -125,24 +192,23 @@ async function main(): Promise<void> {
       if (loaded >= Math.min(TARGET_POSTS, postCount)) afterTarget += 1;
       // Past the 1,000th post, on to the end of what is loaded.
       if (afterTarget > 120) break;
-      if (steps > 1500) {
+      const top = await scrollTop(page);
+      stuck = top === lastTop && !feedPages.waiting ? stuck + 1 : 0;
+      lastTop = top;
+      if (steps > 1500 || stuck > 100) {
+        const list = await page.evaluate(() => {
+          const feed = document.querySelector('[data-testid="home-feed"]');
+          return {
+            scrollTop: feed?.scrollTop,
+            scrollHeight: feed?.scrollHeight,
+            clientHeight: feed?.clientHeight,
+            cards: document.querySelectorAll('[data-testid^="post-card:"]').length,
+            spinner: document.querySelectorAll('[data-testid="load-more-row"]').length,
+          };
+        });
         console.log(consoleLines.slice(-20).join('\n'));
-        console.log(
-          JSON.stringify(
-            await page.evaluate(() => {
-              const list = document.querySelector('[data-testid="home-feed"]');
-              const cards = Array.from(document.querySelectorAll('[data-testid^="post-card:"]'));
-              return {
-                scrollTop: list?.scrollTop,
-                scrollHeight: list?.scrollHeight,
-                clientHeight: list?.clientHeight,
-                cards: cards.length,
-                spinner: document.querySelectorAll('[data-testid="load-more-row"]').length,
-              };
-            }),
-          ),
-        );
-        throw new Error(`Stopped after ${steps} steps with ${loaded} posts`);
+        console.log(JSON.stringify(list));
+        throw new Error(`Stopped after ${steps} steps with ${loaded} posts, ${feedPages.diagnose(list.spinner)}`);
       }
     }
     const downEnd = (await page.evaluate('performance.now()')) as number;

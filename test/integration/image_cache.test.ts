@@ -87,6 +87,28 @@ describe('image cache over SQLite', () => {
     expect(files.downloads.filter((u) => u === urls[1])).toHaveLength(2);
   });
 
+  it('keeps a file that arrives after the ones asked for later, rather than dropping it as soon as it is stored', async () => {
+    const { clock, files, card } = setUp();
+    let arrive: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (arrive = resolve));
+    const download = files.download.bind(files);
+    jest.spyOn(files, 'download').mockImplementation(async (url, key, name) => {
+      if (url.endsWith('slow.jpg')) await slow;
+      return download(url, key, name);
+    });
+    const first = card.getFile('https://img.test/slow.jpg');
+    for (let i = 0; i < 20; i++) {
+      clock.advance(1000);
+      await card.getFile(`https://img.test/${i}.jpg`);
+    }
+    arrive();
+    const address = await first;
+
+    expect(await files.locate(...(address.replace('cache://', '').split('/') as [string, string]))).toBe(address);
+    expect(await card.getFile('https://img.test/slow.jpg')).toBe(address);
+    expect(files.downloads.filter((url) => url.endsWith('slow.jpg'))).toHaveLength(1);
+  });
+
   it('evicts in arrival order when files were used at the same moment', async () => {
     const { card, rows } = setUp();
     for (let i = 0; i < 21; i++) await card.getFile(`https://img.test/${i}.jpg`);

@@ -108,10 +108,18 @@ export class CacheManager implements ImageCache {
       throw error;
     }
     if (!fetched.stored) return fetched.uri;
+    // Used as of its arrival: a slow download is the newest file, not the first to drop.
+    const arrived = this.clock.now().getTime();
     await this.serialized(async () => {
-      await this.index.put({ cacheKey: key, url, fileName, validTill: now + this.config.stalePeriodMs, touched: now });
+      await this.index.put({
+        cacheKey: key,
+        url,
+        fileName,
+        validTill: arrived + this.config.stalePeriodMs,
+        touched: arrived,
+      });
       if (record !== null && record.fileName !== fileName) await this.files.remove(key, record.fileName);
-      await this.evict(now);
+      await this.evict(arrived);
     });
     return fetched.uri;
   }

@@ -1,4 +1,13 @@
-import { type ReactElement, type Ref, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  type ReactElement,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -8,6 +17,7 @@ import {
   View,
 } from 'react-native';
 
+import { ItemLayouts } from './item_layouts';
 import type { ItemPosition } from './item_position';
 import { animateScroll } from './paged_list';
 
@@ -39,7 +49,9 @@ const fallbackItemHeight = 200;
 /**
  * A virtualised list that knows where its items are: it reports the items in view with their
  * leading edges and scrolls to an item by index. Item heights are measured as items are drawn
- * and kept by key, so positions stay right when items are added above.
+ * and kept by key, so positions stay right when items are added above. The list's own window
+ * reads the same positions: in the browser a cell reports only a change of its size, not a move,
+ * so the positions a list measures itself go stale and can leave its last items out of reach.
  */
 export function IndexedList<T>({
   data,
@@ -52,43 +64,19 @@ export function IndexedList<T>({
   ...list
 }: IndexedListProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
-  const heights = useRef(new Map<string, number>());
+  const [layouts] = useState(() => new ItemLayouts(fallbackItemHeight));
   const offset = useRef(0);
   const viewport = useRef(0);
   const reported = useRef('');
   const stopAnimation = useRef<() => void>(() => undefined);
-  const latest = useRef({ data, keyExtractor, onPositionsChanged });
-  latest.current = { data, keyExtractor, onPositionsChanged };
+  const latestListener = useRef(onPositionsChanged);
+  latestListener.current = onPositionsChanged;
+  layouts.setKeys(useMemo(() => data.map(keyExtractor), [data, keyExtractor]));
 
-  const itemTop = useCallback((index: number): number => {
-    const { data: items, keyExtractor: keyOf } = latest.current;
-    const known = [...heights.current.values()];
-    const average = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : fallbackItemHeight;
-    let top = 0;
-    for (let i = 0; i < index && i < items.length; i += 1) top += heights.current.get(keyOf(items[i])) ?? average;
-    return top;
-  }, []);
-
-  const positions = useCallback((): ItemPosition[] => {
-    const { data: items, keyExtractor: keyOf } = latest.current;
-    const height = viewport.current;
-    if (height <= 0) return [];
-    const known = [...heights.current.values()];
-    const average = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : fallbackItemHeight;
-    const inView: ItemPosition[] = [];
-    let top = 0;
-    for (let index = 0; index < items.length; index += 1) {
-      const itemHeight = heights.current.get(keyOf(items[index])) ?? average;
-      const bottom = top + itemHeight;
-      if (top >= offset.current + height) break;
-      if (bottom > offset.current) inView.push({ index, leadingEdge: (top - offset.current) / height });
-      top = bottom;
-    }
-    return inView;
-  }, []);
+  const positions = useCallback((): ItemPosition[] => layouts.inView(offset.current, viewport.current), [layouts]);
 
   const report = useCallback(() => {
-    const listener = latest.current.onPositionsChanged;
+    const listener = latestListener.current;
     if (!listener) return;
     const now = positions();
     const signature = now.map((position) => position.index).join(',');
@@ -105,21 +93,20 @@ export function IndexedList<T>({
       const target = listRef.current;
       if (!target) return;
       stopAnimation.current();
-      const to = itemTop(index);
+      const to = layouts.top(index);
       if (durationMs <= 0) target.scrollToOffset({ offset: to, animated: false });
       else stopAnimation.current = animateScroll(target, offset.current, to, durationMs);
     },
-    [itemTop],
+    [layouts],
   );
 
   useImperativeHandle(handleRef, () => ({ scrollToIndex, positions }), [scrollToIndex, positions]);
 
   const measured = useCallback(
     (key: string) => (event: LayoutChangeEvent) => {
-      heights.current.set(key, event.nativeEvent.layout.height);
-      report();
+      if (layouts.measured(key, event.nativeEvent.layout.height)) report();
     },
-    [report],
+    [layouts, report],
   );
 
   const renderCell = useMemo(
@@ -131,18 +118,30 @@ export function IndexedList<T>({
     [keyExtractor, measured, renderItem],
   );
 
+  const getItemLayout = useCallback(
+    (_items: ArrayLike<T> | null | undefined, index: number) => ({
+      length: layouts.length(index),
+      offset: layouts.top(index),
+      index,
+    }),
+    [layouts],
+  );
+
   return (
     <FlatList<T>
       ref={listRef}
       windowSize={7}
       initialNumToRender={4}
-      maxToRenderPerBatch={3}
+      // Two cards per update: a busy main thread still draws them within a long task's 50 ms,
+      // and a fast scroll still draws the cards it passes.
+      maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={40}
       scrollEventThrottle={16}
       {...list}
       data={data}
       keyExtractor={keyExtractor}
       renderItem={renderCell}
+      getItemLayout={getItemLayout}
       onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
         offset.current = event.nativeEvent.contentOffset.y;
         report();

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createFakeImageCaches } from '@/platform/image_cache/image_cache_fake';
 
@@ -43,6 +44,32 @@ describe('NetworkImage', () => {
 
     unmount();
     expect([...holding.values()]).toEqual([0, 0]);
+  });
+
+  it('keeps the no-poster picture beneath the cached picture until that picture has drawn', async () => {
+    const { view } = setUp();
+    render(view('https://img.test/a.jpg'));
+    const picture = await screen.findByTestId('network-image');
+    // The image view draws nothing while it decodes: the stand-in must still show.
+    expect(screen.getByTestId('network-image:loading')).toBeTruthy();
+
+    fireEvent(picture, 'load');
+    expect(screen.queryByTestId('network-image:loading')).toBeNull();
+    expect(screen.getByTestId('network-image')).toBeTruthy();
+  });
+
+  it('gives the picture the tint and its box the size the caller asked for', async () => {
+    const caches = createFakeImageCaches();
+    render(
+      <ImageCacheContext.Provider value={caches}>
+        <NetworkImage url="https://img.test/logo.png" style={{ width: 31, height: 16, tintColor: '#FBDB9F' }} />
+      </ImageCacheContext.Provider>,
+    );
+    const picture = await screen.findByTestId('network-image');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ tintColor: '#FBDB9F' });
+    const box = StyleSheet.flatten(picture.parent?.parent?.props.style);
+    expect(box).toMatchObject({ width: 31, height: 16 });
+    expect(box.tintColor).toBeUndefined();
   });
 
   it('fetches the picture again when its address was dropped before it could be held', async () => {

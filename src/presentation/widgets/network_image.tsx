@@ -7,9 +7,11 @@ import {
   type StyleProp,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ImageCacheName } from '@/platform/image_cache/image_cache_types';
+import { AppColors } from '@/resources/app_colors';
 import { type ImageAsset, imageAssets } from '@/resources/app_images';
 
 import { useImageCaches } from './image_cache_context';
@@ -22,14 +24,15 @@ export interface NetworkImageProps {
   resizeMode?: ImageResizeMode;
   /** "resize" decodes the picture at the size of its view rather than at its own. */
   resizeMethod?: ImageProps['resizeMethod'];
-  /** Drawn while the image loads; the no-poster picture unless given. */
+  /** Drawn until the picture shows; the no-poster picture unless given (null draws nothing). */
   loading?: ReactNode;
-  /** Drawn when the image cannot be loaded; the no-poster picture unless given. */
+  /** Drawn when the image cannot be loaded; the no-poster picture unless given (null draws nothing). */
   failure?: ReactNode;
   testID?: string;
 }
 
-type LoadState = { url: string; uri?: string; failed: boolean };
+/** `uri` is the cached file once the cache has it; `shown` once the image view has drawn it. */
+type LoadState = { url: string; uri?: string; shown?: boolean; failed: boolean };
 
 const noPoster: ImageAsset = 'assets/images/noposter.png';
 
@@ -79,28 +82,39 @@ export function NetworkImage({
     };
   }, [caches, cache, url]);
 
-  const stand = (view: ReactNode | undefined, id: string) => (
-    <View style={[styles.fill, style as object]} testID={`${testID ?? 'network-image'}:${id}`}>
-      {view ?? <Image source={imageAssets[noPoster]} style={styles.cover} resizeMode="cover" />}
+  const id = testID ?? 'network-image';
+  // The box takes the caller's layout; the tint belongs to the picture itself.
+  const { tintColor, ...boxStyle } = StyleSheet.flatten(style) ?? {};
+  const standIn = (view: ReactNode | undefined, phase: string) => (
+    <View style={[styles.cover, styles.centred, view === undefined && styles.noPoster]} testID={`${id}:${phase}`}>
+      {view === undefined ? <Image source={imageAssets[noPoster]} style={styles.cover} resizeMode="cover" /> : view}
     </View>
   );
 
-  if (current.failed) return stand(failure, 'failed');
-  if (current.uri === undefined) return stand(loading, 'loading');
+  // The stand-in stays beneath until the picture is drawn: an image view shows nothing while it decodes.
   return (
-    <Image
-      source={{ uri: current.uri }}
-      style={style}
-      resizeMode={resizeMode}
-      resizeMethod={resizeMethod}
-      onError={() => setState({ url, failed: true })}
-      testID={testID ?? 'network-image'}
-    />
+    <View style={[styles.box, boxStyle as ViewStyle]}>
+      {current.failed ? standIn(failure, 'failed') : !current.shown && standIn(loading, 'loading')}
+      {!current.failed && current.uri !== undefined && (
+        <Image
+          source={{ uri: current.uri }}
+          style={[styles.cover, tintColor === undefined ? null : { tintColor }]}
+          resizeMode={resizeMode}
+          resizeMethod={resizeMethod}
+          onLoad={() => setState((now) => (now.url === url && now.uri === current.uri ? { ...now, shown: true } : now))}
+          onError={() => setState({ url, failed: true })}
+          testID={id}
+        />
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  // A picture asset carries its own size; the placeholder must take the view's instead.
+  box: { overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  // The no-poster picture's own grey, drawn before that picture itself has loaded.
+  noPoster: { backgroundColor: AppColors.outline },
+  // A picture carries its own size; the view's box gives the pictures theirs instead.
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -55,7 +55,7 @@ export function tapColumn(sort: RankingSort, column: RankingColumn, shownPage: R
 }
 
 /**
- * The users the search and leaderboard rankings list: a copy of all users, most rated first,
+ * The users the search tab's ranking lists: a copy of all users, most rated first,
  * without the signed-in user. The facade's shared list keeps its order.
  */
 export function rankedOtherUsers(allUsers: readonly AppUser[], signedInId: string | undefined): AppUser[] {

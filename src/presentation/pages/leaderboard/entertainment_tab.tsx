@@ -9,7 +9,7 @@ import { GoToTopButton, PagedFlatList, useGoToTop } from '@/presentation/widgets
 import { SwipeTabPages } from '@/presentation/widgets/swipe_tab_pages';
 import { AppColors } from '@/resources/app_colors';
 
-import { boardLabels, type BoardTab, boardTabs } from './leaderboard_boards';
+import { boardLabels, BoardTab, boardTabs } from './leaderboard_boards';
 import { LeaderboardFilmCard } from './leaderboard_film_card';
 
 export interface RowActions {
@@ -19,19 +19,17 @@ export interface RowActions {
   onSave: (id: string) => void;
 }
 
-function CategoryList({
-  tab,
-  titles,
-  hasMore,
-  onLoadMore,
-  actions,
-}: {
-  tab: BoardTab;
+interface CategoryListProps {
   titles: readonly MovieInfo[];
   hasMore: boolean;
+  /** Changes with every answer to the list, so its spinner row asks again. */
+  pageKey: number;
   onLoadMore: () => void;
   actions: RowActions;
-}) {
+}
+
+/** One category's ranked list: the three sub-tabs are this one design. */
+function CategoryList({ tab, titles, hasMore, pageKey, onLoadMore, actions }: CategoryListProps & { tab: BoardTab }) {
   const goToTop = useGoToTop();
   const name = boardLabels[tab].toLowerCase().replace(' ', '-');
   return (
@@ -39,6 +37,7 @@ function CategoryList({
       <PagedFlatList
         items={titles}
         hasMore={hasMore}
+        pageKey={pageKey}
         onLoadMore={onLoadMore}
         listRef={goToTop.listRef}
         keyExtractor={(title, index) => title.id ?? `title:${index}`}
@@ -70,17 +69,32 @@ function CategoryList({
   );
 }
 
+export const TVShowsTab = (props: CategoryListProps) => <CategoryList tab={BoardTab.shows} {...props} />;
+export const MoviesTab = (props: CategoryListProps) => <CategoryList tab={BoardTab.movies} {...props} />;
+export const PodcastsTab = (props: CategoryListProps) => <CategoryList tab={BoardTab.podcasts} {...props} />;
+
+const categoryTabs = [TVShowsTab, MoviesTab, PodcastsTab] as const;
+
 export interface EntertainmentTabProps extends RowActions {
   /** Its index is the visible sub-tab; a tap or a settled swipe moves it. */
   controller: TabController;
   /** What each sub-tab shows, by sub-tab. */
   lists: readonly (readonly MovieInfo[])[];
   hasMore: readonly boolean[];
+  /** The key of each sub-tab's spinner row. */
+  pageKeys: readonly number[];
   onLoadMore: (tab: BoardTab) => void;
 }
 
 /** The boxed sub-tab bar over the three ranked lists, which can also be swiped. */
-export function EntertainmentTab({ controller, lists, hasMore, onLoadMore, ...actions }: EntertainmentTabProps) {
+export function EntertainmentTab({
+  controller,
+  lists,
+  hasMore,
+  pageKeys,
+  onLoadMore,
+  ...actions
+}: EntertainmentTabProps) {
   const s = useScaler();
   return (
     <View style={styles.fill} testID="entertainment-tab">
@@ -91,16 +105,19 @@ export function EntertainmentTab({ controller, lists, hasMore, onLoadMore, ...ac
       <SwipeTabPages
         controller={controller}
         testID="entertainment-tab:pages"
-        pages={boardTabs.map((tab) => (
-          <CategoryList
-            key={tab}
-            tab={tab}
-            titles={lists[tab]}
-            hasMore={hasMore[tab]}
-            onLoadMore={() => onLoadMore(tab)}
-            actions={actions}
-          />
-        ))}
+        pages={boardTabs.map((tab) => {
+          const CategoryTab = categoryTabs[tab];
+          return (
+            <CategoryTab
+              key={tab}
+              titles={lists[tab]}
+              hasMore={hasMore[tab]}
+              pageKey={pageKeys[tab]}
+              onLoadMore={() => onLoadMore(tab)}
+              actions={actions}
+            />
+          );
+        })}
       />
     </View>
   );

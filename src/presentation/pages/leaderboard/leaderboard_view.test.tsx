@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { LeaderboardRest } from '@/core/blocs/feed_ports';
 import { FilmBloc } from '@/core/blocs/film/film_bloc';
@@ -26,7 +26,7 @@ beforeAll(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function showLeaderboard() {
+async function showLeaderboard(pages: Partial<LeaderboardRest> = {}) {
   db.userMe = userMeWith({ id: 'me' });
   db.allUsers = [
     appUserWith({ id: 'me', nickname: 'myself', ratedMedia: ratedEntries(50) }),
@@ -41,6 +41,7 @@ async function showLeaderboard() {
     getMostPopularTVShows: async () => [],
     getMostPopularPodcasts: async () => [],
     getLeaderBoardSearch: async () => [],
+    ...pages,
   } as unknown as LeaderboardRest;
   const bloc = new LeaderboardBloc(db, rest);
   const sent: unknown[] = [];
@@ -62,16 +63,32 @@ async function showLeaderboard() {
   const filmBloc = { add: () => undefined } as unknown as FilmBloc;
   renderInApp(<LeaderboardView />, router, [provide(FilmBloc, filmBloc), provide(LeaderboardBloc, bloc)]);
   await screen.findByTestId('leaderboard-card:s1', {}, firstRenderWait);
+  // Every list asks for its page 2 at once; the pages here are short and end the lists.
+  await waitFor(() => expect(screen.queryAllByTestId('load-more-row')).toHaveLength(0));
   return { sent, pushed, close: () => closeTitlePage() };
 }
 
 describe('the leaderboard page', () => {
-  it('ranks users the facade has loaded already at once, most rated first and without the signed-in user', async () => {
+  it('ranks users the facade has loaded already at once, most rated first, the signed-in user among them', async () => {
     await showLeaderboard();
     fireEvent.press(screen.getByText('Users'));
-    const nicknames = screen.getAllByTestId(/^friends-card:.*:nickname$/).map((n) => n.props.children);
-    expect(nicknames.slice(0, 2)).toEqual(['@many', '@few']);
-    expect(nicknames).not.toContain('@myself');
+    const watched = within(screen.getByTestId('users-tab:watched'));
+    const nicknames = watched.getAllByTestId(/^friends-card:.*:nickname$/).map((n) => n.props.children);
+    expect(nicknames).toEqual(['@myself', '@many', '@few']);
+  });
+
+  it('asks for the next page of every list whose spinner row shows, also when the bloc dropped the ask while another list loaded', async () => {
+    // The three rows ask at once; the bloc takes the first and drops the two asked while it loads.
+    const page = (category: string) => jest.fn(async () => [title(`${category}:p2`, { category })]);
+    const pages = {
+      getMostPopularTVShows: page('TV Show'),
+      getMostPopularMovies: page('Movie'),
+      getMostPopularPodcasts: page('Podcast'),
+    };
+    await showLeaderboard(pages);
+
+    for (const fetch of Object.values(pages)) expect(fetch.mock.calls).toEqual([[2]]);
+    expect(screen.getByTestId('leaderboard-card:Podcast:p2')).toBeTruthy();
   });
 
   it('reloads the three leaderboards when a title page opened from a poster closes', async () => {
@@ -81,5 +98,7 @@ describe('the leaderboard page', () => {
     const loadsBefore = sent.filter((event) => event instanceof LoadRatedMedia).length;
     await act(async () => close());
     await waitFor(() => expect(sent.filter((event) => event instanceof LoadRatedMedia)).toHaveLength(loadsBefore + 1));
+    await screen.findByTestId('leaderboard-card:s1');
+    await waitFor(() => expect(screen.queryAllByTestId('load-more-row')).toHaveLength(0));
   });
 });

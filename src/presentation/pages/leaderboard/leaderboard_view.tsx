@@ -6,6 +6,7 @@ import { FilmBloc } from '@/core/blocs/film/film_bloc';
 import { UpdateSaveState } from '@/core/blocs/film/film_event';
 import { LeaderboardBloc } from '@/core/blocs/leaderboard/leaderboard_bloc';
 import {
+  DoSearchLeaderboard,
   LoadRatedMedia,
   RemoveFromSaveMedia,
   SaveMedia,
@@ -42,7 +43,7 @@ import { showSnackBar } from '@/presentation/widgets/snack_bar';
 import { SwipeTabPages } from '@/presentation/widgets/swipe_tab_pages';
 import { useListRate } from '@/presentation/widgets/use_list_rate';
 import { logSavedTitle } from '@/presentation/widgets/use_save_toggle';
-import { rankedOtherUsers, usersMatching } from '@/presentation/widgets/users_ranking';
+import { sortByWatched, usersMatching } from '@/presentation/widgets/users_ranking';
 import { UsersTab } from '@/presentation/widgets/users_tab';
 import { VumoraAppBar } from '@/presentation/widgets/vumora_app_bar';
 import { AppColors } from '@/resources/app_colors';
@@ -57,6 +58,7 @@ import {
   boardsLoaded,
   type BoardStep,
   BoardTab,
+  boardTabs,
   initialBoards,
   loadMoreEvent,
   mayLoadMore,
@@ -67,6 +69,7 @@ import {
   titleSearch,
   usersSearchCleared,
 } from './leaderboard_boards';
+import { SpinnerRows } from './spinner_rows';
 import { waitForUsers } from './users_wait';
 
 enum TopTab {
@@ -90,6 +93,7 @@ export function LeaderboardView() {
   const [usersQuery, setUsersQuery] = useState('');
   const lastSavedId = useRef<string | undefined>(undefined);
   const selectedId = useRef<string | undefined>(undefined);
+  const [rows] = useState(() => new SpinnerRows());
 
   const step = ({ next, send }: BoardStep) => {
     boards.current = next;
@@ -97,8 +101,9 @@ export function LeaderboardView() {
     if (send) bloc.add(send);
   };
 
+  // The signed-in user stays in the ranking, so users can find themselves.
   const takeUsers = (users: readonly AppUser[], query = usersQuery) => {
-    people.users = rankedOtherUsers(users, db.userMe?.id);
+    people.users = sortByWatched([...users], true);
     people.shown = usersMatching(people.users, query);
     redraw();
   };
@@ -134,16 +139,21 @@ export function LeaderboardView() {
         movies: next.movies,
         podcasts: next.podcasts,
       });
+      rows.allLoaded();
       takeUsers(next.users);
       bloc.add(new UpdateUserMedia());
     } else if (next instanceof LoadedMoreShows) {
       boards.current = pageLoaded(boards.current, BoardTab.shows, next.media, next.hasMore);
+      rows.pageLoaded(BoardTab.shows);
     } else if (next instanceof LoadedMoreMovies) {
       boards.current = pageLoaded(boards.current, BoardTab.movies, next.media, next.hasMore);
+      rows.pageLoaded(BoardTab.movies);
     } else if (next instanceof LoadedMorePodcasts) {
       boards.current = pageLoaded(boards.current, BoardTab.podcasts, next.media, next.hasMore);
+      rows.pageLoaded(BoardTab.podcasts);
     } else if (next instanceof SearchLeaderBoard) {
       boards.current = searchLoaded(boards.current, next.media, next.hasMore);
+      rows.searchLoaded(boards.current.current);
     } else if (next instanceof SavedMediaState || next instanceof UnsavedMediaState) {
       const id = lastSavedId.current;
       if (id !== undefined) filmBloc.add(new UpdateSaveState(id, next instanceof SavedMediaState));
@@ -200,6 +210,16 @@ export function LeaderboardView() {
       )
       .catch((error: unknown) => console.log(`Cannot open the title page: ${String(error)}`))
       .finally(() => bloc.add(new LoadRatedMedia()));
+  };
+
+  const loadMore = (tab: BoardTab) => {
+    const event = loadMoreEvent(boards.current, tab);
+    const ask = rows.asked(tab, event instanceof DoSearchLeaderboard ? 'search' : 'page');
+    bloc.add(event);
+    // Dropped while another load ran: the list's new spinner row asks again.
+    void bloc.whenIdle().then(() => {
+      if (rows.settled(tab, ask)) redraw();
+    });
   };
 
   const onSearch = (text: string) => {
@@ -268,8 +288,9 @@ export function LeaderboardView() {
               key="entertainment"
               controller={subTabs}
               lists={current.boards.map((board) => board.shown)}
-              hasMore={[0, 1, 2].map((tab) => mayLoadMore(current, tab))}
-              onLoadMore={(tab) => bloc.add(loadMoreEvent(boards.current, tab))}
+              hasMore={boardTabs.map((tab) => mayLoadMore(current, tab))}
+              pageKeys={boardTabs.map((tab) => rows.key(tab))}
+              onLoadMore={loadMore}
               onRowTap={openFromPoster}
               onRate={(id) => withFetched(id, rateTitle)}
               onSave={saveById}

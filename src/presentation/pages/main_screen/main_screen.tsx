@@ -1,4 +1,8 @@
-import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Easing, Keyboard } from 'react-native';
@@ -68,18 +72,35 @@ function MainTabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
+type SceneStyles = NonNullable<BottomTabNavigationOptions['sceneStyleInterpolator']>;
+
+/** The page a tab change shows fades in: its progress runs from ±1 (another tab shows) to 0. */
+const fadeIn: SceneStyles = ({ current }) => ({
+  sceneStyle: { opacity: current.progress.interpolate({ inputRange: [-1, 0, 1], outputRange: [0, 1, 0] }) },
+});
+
+/**
+ * The page a tab change leaves stays whole beneath the new one until the change is over (its
+ * progress reaches ±1); then, like every page of a tab not shown, it is not drawn.
+ */
+const holdUntilCovered: SceneStyles = ({ current }) => ({
+  sceneStyle: {
+    opacity: current.progress.interpolate({ inputRange: [-1, -0.999, 0.999, 1], outputRange: [0, 1, 1, 0] }),
+  },
+});
+
 function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName={tabPages[0].name}
       backBehavior="firstRoute"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerShown: false,
         lazy: true,
-        animation: 'fade',
+        sceneStyleInterpolator: navigation.isFocused() ? fadeIn : holdUntilCovered,
         transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
         sceneStyle: { backgroundColor: AppColors.pageBackground },
-      }}
+      })}
       tabBar={(props) => <MainTabBar {...props} />}
     >
       {tabPages.map((page, i) => (
