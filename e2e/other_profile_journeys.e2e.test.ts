@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
 import { eventually } from './eventually';
-import { createPerson, type Person, signInInBrowser, tell } from './people';
+import { createPerson, openOwnFollowers, type Person, tell } from './people';
 
 let browser: Browser;
 
@@ -41,10 +41,7 @@ describe('the followers page', () => {
     }
 
     const { page } = await openPhonePage(browser);
-    await signInInBrowser(page, me);
-    await page.getByTestId('bottom-navigation-item:Profile').click();
-    await page.getByTestId('statistic:Followers').click();
-    const followers = page.getByTestId('followers-page');
+    const followers = await openOwnFollowers(page, me);
     const button = (person: Person) => followers.getByTestId(`followers-card:${person.uid}:follow`);
     await button(first).waitFor();
     await button(second).waitFor();
@@ -84,10 +81,7 @@ describe("other users' profiles", () => {
     expect((await other.call('POST', `/users/follow/${demoUserId}`)).status).toBe(200);
 
     const { page } = await openPhonePage(browser);
-    await signInInBrowser(page, me);
-    await page.getByTestId('bottom-navigation-item:Profile').click();
-    await page.getByTestId('statistic:Followers').click();
-    const followers = page.getByTestId('followers-page');
+    const followers = await openOwnFollowers(page, me);
     await followers.getByText(`@${other.nickname}`).waitFor();
     await followers.getByRole('button', { name: 'Follow', exact: true }).waitFor();
     await keepScreenshot(page, 'followers');

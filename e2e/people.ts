@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { type ChooserAccount, createServerAccount, emulatorSignIn, freshAccount } from './accounts';
 import { apiUrl, webUrl } from './browser';
@@ -66,6 +66,14 @@ export async function signInInBrowser(page: Page, person: Person): Promise<void>
   await page.getByRole('button', { name: 'Login with Google' }).click();
   await page.getByTestId(`account-${person.account.email}`).click();
   await page.getByTestId('bottom-navigation-bar').waitFor();
+}
+
+/** Signs the person in and opens their own followers page from the Profile tab. */
+export async function openOwnFollowers(page: Page, person: Person): Promise<Locator> {
+  await signInInBrowser(page, person);
+  await page.getByTestId('bottom-navigation-item:Profile').click();
+  await page.getByTestId('statistic:Followers').click();
+  return page.getByTestId('followers-page');
 }
 
 /** The title at that place of the catalogue, the first one unless told. */

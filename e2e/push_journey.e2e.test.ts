@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { apiUrl, keepScreenshot, launchBrowser, openPhonePage } from './browser';
-import { createPerson, signInInBrowser } from './people';
+import { createPerson, openOwnFollowers } from './people';
 
 let browser: Browser;
 
@@ -39,10 +39,7 @@ describe('pushes', () => {
     expect((await followed.call('POST', `/users/follow/${follower.uid}`)).status).toBe(200);
 
     const { page } = await openPhonePage(browser);
-    await signInInBrowser(page, follower);
-    await page.getByTestId('bottom-navigation-item:Profile').click();
-    await page.getByTestId('statistic:Followers').click();
-    const followers = page.getByTestId('followers-page');
+    const followers = await openOwnFollowers(page, follower);
     await followers.getByText(`@${followed.nickname}`).click();
     const profile = page.getByTestId('other-profile-page');
     await profile.getByRole('button', { name: 'Follow', exact: true }).click();
