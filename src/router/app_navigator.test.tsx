@@ -173,6 +173,26 @@ const selectedTab = () => screen.getByRole('tab', { selected: true }).props.test
 const homeText = () => screen.getByTestId('page:HomeRoute').props.children as string;
 const plainHome = String(new HomeRoute().args);
 
+describe('the first page', () => {
+  afterEach(closeApp);
+
+  it.each([
+    ['already worked out', true],
+    ['still being worked out', false],
+  ])('with the first route %s when the navigator is drawn', async (_case, workedOut) => {
+    const router = routerFor(new FakeAuthAdapter());
+    if (workedOut) await router.initialRoute();
+    expect(router.loadedInitialRoute()?.name ?? null).toBe(workedOut ? 'SignInRoute' : null);
+
+    renderApp(router);
+    // Worked out before: the page is in the navigator's first render, with no page background drawn before it.
+    expect(screen.queryByTestId('page:SignInRoute') !== null).toBe(workedOut);
+    expect(screen.queryByTestId('initial-route-pending') !== null).toBe(!workedOut);
+    await screen.findByTestId('page:SignInRoute', {}, firstRenderWait);
+    expect(router.loadedInitialRoute()?.name).toBe('SignInRoute');
+  });
+});
+
 describe('the main screen under the router', () => {
   afterEach(closeApp);
 

@@ -31,7 +31,9 @@ function PageHost({ route }: NativeStackScreenProps<Record<string, StackParams>>
  */
 export function AppNavigator({ router }: { router: AppRouter }) {
   const [pending] = useState(() => router.initialRoute());
-  const [initial, setInitial] = useState<AnyRoute | null>(null);
+  // Known already when the guards and the page were done before this first render: the stack is
+  // drawn at once, without a pending page and a second render.
+  const [initial, setInitial] = useState<AnyRoute | null>(() => router.loadedInitialRoute());
   useEffect(() => {
     let live = true;
     pending.then(

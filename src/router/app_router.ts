@@ -106,6 +106,7 @@ export class AppRouter {
   private pendingTab: AnyRoute | null = null;
   private readonly listeners = new Set<() => void>();
   private initial: Promise<AnyRoute> | null = null;
+  private initialLoaded: AnyRoute | null = null;
   private ownNavigation = false;
 
   constructor(
@@ -160,9 +161,15 @@ export class AppRouter {
     this.initial ??= (async () => {
       const route = await this.guarded(new MainRoute());
       await this.loadPages(route);
+      this.initialLoaded = route;
       return route;
     })();
     return this.initial;
+  }
+
+  /** The route `initialRoute` settled on once its page has loaded, else null. */
+  loadedInitialRoute(): AnyRoute | null {
+    return this.initialLoaded;
   }
 
   /** The stack params of a route shown first, before the navigator exists. */
