@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 const { e2ePorts } = require('./ports') as { e2ePorts: { server: number; web: number; gallery: number } };
 
@@ -111,22 +111,4 @@ export function artifactPath(name: string): string {
 export async function keepScreenshot(page: Page, name: string, fullPage = false): Promise<void> {
   await waitForSettled(page);
   await page.screenshot({ path: artifactPath(name), fullPage });
-}
-
-/** Waits until nothing above the element fades it: a tab's or a page's fade has ended. */
-export async function whenFadedIn(locator: Locator): Promise<void> {
-  await locator.waitFor();
-  const opacity = () =>
-    locator.evaluate((element) => {
-      let shown = 1;
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        shown *= Number(getComputedStyle(node).opacity);
-      }
-      return shown;
-    });
-  const end = Date.now() + 5000;
-  while ((await opacity()) < 1) {
-    if (Date.now() > end) throw new Error('The element is still faded');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
 import { eventually, getAs } from './eventually';
+import { createGroupOnServer, onePixelPng } from './groups';
 import { createPerson, type Person, signInInBrowser } from './people';
 import { unexpected } from './problems';
 
@@ -30,13 +31,7 @@ let files: string;
 beforeAll(async () => {
   browser = await launchBrowser();
   files = fs.mkdtempSync(path.join(os.tmpdir(), 'vumora-chat-'));
-  fs.writeFileSync(
-    path.join(files, 'poster.png'),
-    Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
-      'base64',
-    ),
-  );
+  fs.writeFileSync(path.join(files, 'poster.png'), onePixelPng);
 });
 
 afterAll(async () => {
@@ -238,14 +233,7 @@ describe('the group chat', () => {
   it('keeps the messages and the input bar through reloads that fail offline, and sends once back', async () => {
     const me = await createPerson('Off');
     const title = `Offline ${Date.now().toString(36).slice(-6)}`;
-    const form = new FormData();
-    form.append('title', title);
-    form.append('category', 'Movie');
-    form.append('members_ids', JSON.stringify([]));
-    form.append('image', new Blob([fs.readFileSync(path.join(files, 'poster.png'))]), 'group.png');
-    const created = await me.call('POST', '/groups', form);
-    expect(created.status).toBe(201);
-    const groupId = (created.body as { id: string }).id;
+    const groupId = await createGroupOnServer(me, title);
     expect((await me.call('POST', '/groups/message', { group_id: groupId, text: 'Before the tunnel' })).status).toBe(
       201,
     );

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
 import { eventually, getAs } from './eventually';
+import { createGroupOnServer, onePixelPng } from './groups';
 import { createPerson, type Person, signInInBrowser } from './people';
 
 interface ServerGroup {
@@ -21,16 +22,11 @@ interface ServerGroup {
 let browser: Browser;
 let files: string;
 
-// A 1×1 PNG, and a text file posing as a picture.
-const pngBytes = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 beforeAll(async () => {
   browser = await launchBrowser();
   files = fs.mkdtempSync(path.join(os.tmpdir(), 'vumora-groups-'));
-  fs.writeFileSync(path.join(files, 'poster.png'), pngBytes);
+  // A picture, and a text file posing as one.
+  fs.writeFileSync(path.join(files, 'poster.png'), onePixelPng);
   fs.writeFileSync(path.join(files, 'notes.txt'), 'not a picture');
 });
 
@@ -42,17 +38,6 @@ afterAll(async () => {
 const groupsOf = async (user: Person) =>
   (await getAs<{ data: ServerGroup[] }>(user, '/groups?page=1&pageSize=200')).data;
 const groupById = (user: Person, id: string) => getAs<ServerGroup>(user, `/groups/${id}`);
-
-/** A group made straight on the server, as its creator. */
-async function createGroupOnServer(user: Person, title: string): Promise<void> {
-  const form = new FormData();
-  form.append('category', 'Movie');
-  form.append('title', title);
-  form.append('members_ids', '[]');
-  form.append('image', new Blob([pngBytes], { type: 'application/octet-stream' }), 'poster.png');
-  const { status } = await user.call('POST', '/groups', form);
-  if (status !== 200 && status !== 201) throw new Error(`Creating the group failed: ${status}`);
-}
 
 async function openGroupsTab(page: Page): Promise<void> {
   await page.getByTestId('bottom-navigation-item:Groups').click();

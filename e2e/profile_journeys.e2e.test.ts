@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/seed/png';
-import { keepScreenshot, launchBrowser, openPhonePage, webUrl, whenFadedIn } from './browser';
+import { keepScreenshot, launchBrowser, openPhonePage, webUrl } from './browser';
 import { createPerson, type Person, signInInBrowser, someTitle, tell } from './people';
 import { savedIds } from './user_lists';
 
@@ -84,7 +84,6 @@ describe('the own profile, the notifications and the menu', () => {
     const first = (await page.getByTestId('statistic:Followers').boundingBox())!;
     const second = (await page.getByTestId('statistic:Following').boundingBox())!;
     expect(second.x - (first.x + first.width)).toBeGreaterThan(8);
-    await whenFadedIn(page.getByTestId('tab-page:Profile'));
     await keepScreenshot(page, 'profile');
 
     // The rated title opens from the own activity; its page saves and rates through the profile's flows.

@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
+import { chromiumPath } from '../../e2e/browser';
 import { type AndroidStart, androidStart } from './android_start';
 import { coldLoad, type LoadMetrics } from './cold_load';
 
@@ -89,7 +90,7 @@ async function main(): Promise<void> {
     subjects.map((subject) => stack.serveStatic({ dir: builds[subject.name].web, port: 0 })),
   );
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });

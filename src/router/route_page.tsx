@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { errorText } from '../core/utils/error_text';
 import { AppColors } from '../resources/app_colors';
 import { useAppRouter } from './router_context';
 import type { AnyRoute } from './routes';
@@ -19,7 +20,7 @@ export function RoutePage({ route }: { route: AnyRoute }) {
       (loaded) => {
         if (live) setFactory(() => loaded);
       },
-      (error: unknown) => console.log(`The page of ${route.name} did not load: ${String(error)}`),
+      (error: unknown) => console.log(`The page of ${route.name} did not load: ${errorText(error)}`),
     );
     return () => {
       live = false;

@@ -11,6 +11,7 @@ import type { UserMe } from '@/domain/models/user_me';
 import { setSessionContext } from '@/domain/session_context';
 
 import { hasAcceptedPrivacy, storePrivacyAcceptance } from '../units/privacy_flag';
+import { errorText } from '../utils/error_text';
 import { Utils } from '../utils/utils';
 import { defaultDependencies } from './db/default_dependencies';
 import { FacadeCaches } from './db/facade_caches';
@@ -94,7 +95,7 @@ export class DBRepository extends FacadeCaches implements DBRepositoryApi, Facad
       try {
         await this.updateUserMe();
       } catch (error) {
-        reason = String(error);
+        reason = errorText(error);
       }
     }
     const nickname = this.userMe?.nickname ?? '';

@@ -1,7 +1,7 @@
+import { openDelayMs } from './notification_channel_handler';
+
 /** The two ways a tap on a push reaches the app on Android. */
 export type TapPath = 'messaging' | 'channel';
-
-import { openDelayMs } from './notification_channel_handler';
 
 /**
  * One tap on a push can arrive twice: as the messaging library's opened message and as the
